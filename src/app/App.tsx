@@ -1,0 +1,39 @@
+import '../i18n';
+
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { flushOnBackground, persistor, store } from '../store';
+import { DialogProvider } from '../ui/dialog';
+import { toastConfig } from '../ui/toast';
+import { exposeHarness } from './harness';
+import { setTopLevelNavigator } from './navigation';
+import { StackNavigator } from './StackNavigator';
+
+const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+setTopLevelNavigator(navigationRef);
+exposeHarness(navigationRef);
+
+export function App() {
+  useEffect(() => flushOnBackground(), []);
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <DialogProvider>
+            <NavigationContainer ref={navigationRef}>
+              <StackNavigator />
+              <Toast config={toastConfig} />
+            </NavigationContainer>
+          </DialogProvider>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export default App;

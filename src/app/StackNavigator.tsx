@@ -1,0 +1,86 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+
+import i18n from '../i18n';
+import { getDeviceModel, getUniqueId } from '../native/device';
+import { setNavigationBarColor } from '../native/navigationBar';
+import { osName } from '../native/platform';
+import { configActions, store } from '../store';
+import { useAppSelector } from '../store/hooks';
+import { LoadingScreen } from '../startup/LoadingScreen';
+import { Palette } from '../ui/palette';
+import { handleDeepLink } from './deepLink';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { Tabs } from './Tabs';
+import { Test } from './TestScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens not listed here are still to be built and show their route's name.
+const screens: Partial<Record<RouteName, ComponentType<any>>> = {
+  Loading: LoadingScreen,
+  Home: Tabs,
+  Test,
+};
+
+const FROM_BOTTOM = new Set<RouteName>(['Home', 'Login']);
+
+export const INITIAL_LINK_DELAY = 1500;
+
+function deviceName(): string {
+  const { brand, model, deviceId } = getDeviceModel();
+  switch (osName()) {
+    case 'android':
+      return `${brand} - ${model}`;
+    case 'ios':
+      return deviceId;
+    default:
+      return model;
+  }
+}
+
+function useStartEffects() {
+  useEffect(() => {
+    const sub = Linking.addEventListener('url', ({ url }) => handleDeepLink(url));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) timer = setTimeout(() => handleDeepLink(url), INITIAL_LINK_DELAY);
+      })
+      .catch(() => undefined);
+
+    getUniqueId()
+      .then((id) => store.dispatch(configActions.set({ key: 'app.deviceID', value: id })))
+      .catch(() => undefined);
+    store.dispatch(configActions.set({ key: 'app.deviceName', value: deviceName() }));
+    setNavigationBarColor(Palette.secondry);
+    return () => {
+      sub.remove();
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  const language = useAppSelector((s) => s.config.setting.language);
+  useEffect(() => {
+    void i18n.setLocalLanguage(language);
+  }, [language]);
+}
+
+export function StackNavigator() {
+  useStartEffects();
+  return (
+    <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? RoutePlaceholder}
+          options={{ animation: FROM_BOTTOM.has(name) ? 'slide_from_bottom' : 'default' }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,51 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+
+import { authActions, store } from '../store';
+import { isTabName } from './routes';
+
+type Navigator = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+let navigator: Navigator | null = null;
+
+export function setTopLevelNavigator(ref: Navigator): void {
+  navigator = ref;
+}
+
+function ready(): Navigator | null {
+  return navigator?.isReady() ? navigator : null;
+}
+
+/** Goes to a stack route, or to a tab of "Home" (back to "Home" when a stack route is on top). */
+export function navigate(name: string, params?: object): void {
+  const nav = ready();
+  if (!nav) return;
+  if (isTabName(name)) {
+    nav.dispatch(StackActions.popTo('Home', { screen: name, params }));
+  } else {
+    nav.dispatch(CommonActions.navigate({ name, params }));
+  }
+}
+
+/** Replaces the whole stack by one route. */
+export function reset(name: string, params?: object): void {
+  ready()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** Remembers the focused route (a tab name while the tabs show), then resets to "Login". */
+export function navigateToLogin(): void {
+  const current = ready()?.getCurrentRoute()?.name ?? '';
+  store.dispatch(authActions.set({ key: 'redirect', value: current }));
+  reset('Login');
+}
+
+/** The remembered route, once; "" when none. */
+export function getRedirectName(): string {
+  const { redirect } = store.getState().auth;
+  if (!redirect) return '';
+  store.dispatch(authActions.set({ key: 'redirect', value: '' }));
+  return redirect;
+}

@@ -1,0 +1,2 @@
+// The native part starts the registered root itself.
+export function runOnWeb(_appName: string): void {}

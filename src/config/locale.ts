@@ -1,0 +1,48 @@
+import { getLocales } from 'expo-localization';
+
+import type { LanguageTag } from '../i18n/catalogs';
+
+export interface LocaleFacts {
+  languageCode?: string | null;
+  languageScriptCode?: string | null;
+  regionCode?: string | null;
+  languageTag?: string | null;
+}
+
+const OWN_TAGS = new Set(['ja', 'ko', 'it', 'de', 'fr']);
+const TRADITIONAL_REGIONS = new Set(['tw', 'hk', 'mo']);
+
+/** The catalog tag for a system locale; the first rule that gives a result wins. */
+export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {
+  if (!locale) return 'en';
+  const script = locale.languageScriptCode?.toLowerCase();
+  if (script === 'hans') return 'zhcn';
+  if (script === 'hant') return 'zhtw';
+  const tag = locale.languageTag?.toLowerCase() ?? '';
+  if (tag.includes('hans')) return 'zhcn';
+  if (tag.includes('hant')) return 'zhtw';
+  const language = locale.languageCode?.toLowerCase() ?? '';
+  if (OWN_TAGS.has(language)) return language as LanguageTag;
+  if (language === 'zh') return 'zhcn';
+  const region = locale.regionCode?.toLowerCase() ?? '';
+  if (region === 'cn') return 'zhcn';
+  if (TRADITIONAL_REGIONS.has(region)) return 'zhtw';
+  return 'en';
+}
+
+function firstLocale(): LocaleFacts | undefined {
+  try {
+    return getLocales()[0];
+  } catch {
+    return undefined;
+  }
+}
+
+export function getSystemLanguage(): LanguageTag {
+  return languageOfLocale(firstLocale());
+}
+
+/** Country code of the first system locale, "" when the phone reports none. */
+export function getCountryCode(): string {
+  return firstLocale()?.regionCode ?? '';
+}

@@ -1,0 +1,29 @@
+import i18n from './index';
+
+describe('i18n', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('registers the eight catalogs and falls back to English', async () => {
+    expect(Object.keys(i18n.options.resources ?? {})).toEqual([
+      'en',
+      'zhcn',
+      'zhtw',
+      'de',
+      'fr',
+      'it',
+      'ja',
+      'ko',
+    ]);
+    expect(i18n.options.fallbackLng).toEqual(['en']);
+    await i18n.setLocalLanguage('de');
+    expect(i18n.language).toBe('de');
+    // German has no shunt group.
+    expect(i18n.t('shunt.allin')).toBe('Select All');
+  });
+
+  it('keeps texts as they stand, empty ones included', () => {
+    expect(i18n.t('setting.wallet.tip2')).toBe('');
+    expect(i18n.t('common.time.day')).toBe(' days');
+    expect(i18n.t('setting.share.bind_success')).toContain('{time}');
+  });
+});

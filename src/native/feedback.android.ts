@@ -1,0 +1,5 @@
+import { Vibration } from 'react-native';
+
+export function tabPressFeedback(): void {
+  Vibration.vibrate(1);
+}

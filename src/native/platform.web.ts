@@ -1,0 +1,5 @@
+import { simState } from './sim/state';
+
+export function osName(): 'android' | 'ios' {
+  return simState.device.platform;
+}

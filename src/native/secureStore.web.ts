@@ -1,0 +1,1 @@
+export { getSecureItem, setSecureItem } from './sim/secureStore';

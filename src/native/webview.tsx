@@ -1,0 +1,9 @@
+import { forwardRef } from 'react';
+import { WebView as NativeWebView, type WebViewProps } from 'react-native-webview';
+
+export type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
+export type WebViewHandle = NativeWebView;
+
+export const WebView = forwardRef<NativeWebView, WebViewProps>(function WebView(props, ref) {
+  return <NativeWebView ref={ref} {...props} />;
+});

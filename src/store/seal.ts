@@ -1,0 +1,60 @@
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+import { base64ToBytes, bytesToBase64 } from '../config/codec';
+import { randomBytes } from '../native/random';
+import { getSecureItem, setSecureItem } from '../native/secureStore';
+
+// The record at rest is sealed with a key that lives in the platform's secure storage.
+const KEY_NAME = 'tovarnex.record-key';
+const PREFIX = 'v1:';
+const NONCE_LENGTH = 24;
+
+let keyPromise: Promise<Uint8Array> | null = null;
+
+async function loadOrCreateKey(): Promise<Uint8Array> {
+  const stored = await getSecureItem(KEY_NAME);
+  if (stored && /^[0-9a-f]{64}$/.test(stored)) return hexToBytes(stored);
+  const key = randomBytes(32);
+  await setSecureItem(KEY_NAME, bytesToHex(key));
+  return key;
+}
+
+function recordKey(): Promise<Uint8Array> {
+  keyPromise ??= loadOrCreateKey().catch((err: unknown) => {
+    keyPromise = null;
+    throw err;
+  });
+  return keyPromise;
+}
+
+export async function sealText(text: string): Promise<string> {
+  const key = await recordKey();
+  const nonce = randomBytes(NONCE_LENGTH);
+  const sealed = xchacha20poly1305(key, nonce).encrypt(new TextEncoder().encode(text));
+  const out = new Uint8Array(NONCE_LENGTH + sealed.length);
+  out.set(nonce);
+  out.set(sealed, NONCE_LENGTH);
+  return PREFIX + bytesToBase64(out);
+}
+
+/** The sealed text opened, or null when it was not sealed with this phone's key or was altered. */
+export async function openSealed(text: string): Promise<string | null> {
+  if (!text.startsWith(PREFIX)) return null;
+  const bytes = base64ToBytes(text.slice(PREFIX.length));
+  if (!bytes || bytes.length <= NONCE_LENGTH) return null;
+  try {
+    const key = await recordKey();
+    const plain = xchacha20poly1305(key, bytes.subarray(0, NONCE_LENGTH)).decrypt(
+      bytes.subarray(NONCE_LENGTH),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets the cached key (tests start each case from an empty secure store). */
+export function forgetRecordKey(): void {
+  keyPromise = null;
+}

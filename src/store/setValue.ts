@@ -1,0 +1,52 @@
+// Member names that would reach an object's prototype instead of the object itself.
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}
+
+/**
+ * Writes `value` at the dotted path `key` below `root` (an immer draft). Every object on the path
+ * must already exist; only the last member may be created. Throws, leaving `root` untouched,
+ * when the path is unusable.
+ */
+export function setValue(root: Record<string, unknown>, key: string, value: unknown): void {
+  const parts = key.split('.');
+  const bad = parts.find((p) => FORBIDDEN.has(p));
+  if (bad !== undefined) throw new Error(`set "${key}": the member name "${bad}" is not allowed`);
+  let target = root;
+  for (const part of parts.slice(0, -1)) {
+    const next = Object.prototype.hasOwnProperty.call(target, part) ? target[part] : undefined;
+    if (!isObject(next)) throw new Error(`set "${key}": "${part}" is not an object`);
+    target = next;
+  }
+  target[parts[parts.length - 1]!] = value;
+}
+
+/** Member-by-member merge of plain objects; any other value of a later source replaces. */
+export function deepMerge(...sources: unknown[]): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const source of sources) mergeInto(result, source);
+  return result;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (!isObject(v) || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function mergeInto(target: Record<string, unknown>, source: unknown): void {
+  if (!isPlainObject(source)) return;
+  for (const [k, v] of Object.entries(source)) {
+    if (FORBIDDEN.has(k)) continue;
+    const current = target[k];
+    if (isPlainObject(v)) {
+      const merged = isPlainObject(current) ? { ...current } : {};
+      mergeInto(merged, v);
+      target[k] = merged;
+    } else {
+      target[k] = v;
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogOptions } from './dialogTypes';
+import { Palette } from './palette';
+import { TextButton } from './TextButton';
+
+interface Props {
+  visible: boolean;
+  busy: boolean;
+  options: DialogOptions;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function DialogModal({ visible, busy, options, onCancel, onConfirm }: Props) {
+  const { t } = useTranslation();
+  const { title = '', desc = '', type = 'alert', center, confirmText, cancelText } = options;
+  const confirmTitle = confirmText || t(busy ? 'common.downloading' : 'common.accept');
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // Only the dialog's own buttons close it.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop} testID="dialog">
+        <View style={styles.box}>
+          {title.trim() !== '' && (
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {title}
+            </Text>
+          )}
+          <Text style={[styles.desc, center && styles.center]} testID="dialog-desc">
+            {desc}
+          </Text>
+          <View style={styles.divider} />
+          <View style={styles.buttons}>
+            {type !== 'alert' && (
+              <TextButton
+                type="link"
+                testID="dialog-cancel"
+                title={cancelText || t('common.cancel')}
+                style={styles.button}
+                textStyle={[styles.buttonText, { color: Palette.sectionTitle }]}
+                onPress={onCancel}
+              />
+            )}
+            {type === 'delete' ? (
+              <TextButton
+                type="link"
+                testID="dialog-delete"
+                title={t('common.delete')}
+                style={styles.button}
+                textStyle={[styles.buttonText, { color: Palette.danger }]}
+                onPress={onConfirm}
+              />
+            ) : (
+              <TextButton
+                type="link"
+                testID="dialog-confirm"
+                title={confirmTitle}
+                style={styles.button}
+                textStyle={[styles.buttonText, { color: Palette.highlight }]}
+                onPress={onConfirm}
+              />
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: '70%', backgroundColor: '#383838', borderRadius: 8, paddingTop: 16 },
+  title: {
+    color: Palette.textPrimary,
+    fontSize: 16,
+    fontWeight: '800',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  desc: {
+    color: Palette.textPrimary,
+    fontSize: 14,
+    textAlign: 'left',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  center: { textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.textWhite2 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignSelf: 'stretch', paddingVertical: 12 },
+  buttonText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});

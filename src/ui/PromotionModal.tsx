@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WebView, type WebViewMessageEvent } from '../native/webview';
+import { CloseIcon } from './icons';
+import { isTrustedSender, LINK_BRIDGE_SCRIPT, parseLinkMessage } from './linkBridge';
+import { Palette } from './palette';
+
+export interface PromotionModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  /** HTML to show; wins over `uri`. */
+  webviewContent?: string;
+  uri?: string;
+  /** Receives the "app://" links clicked in the page. */
+  onUrl?: (url: string) => void;
+}
+
+export function PromotionModal({
+  isVisible,
+  onClose,
+  webviewContent,
+  uri,
+  onUrl,
+}: PromotionModalProps) {
+  const html = webviewContent || undefined;
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      if (!isTrustedSender(event.nativeEvent.url, { html, uri })) return;
+      const url = parseLinkMessage(event.nativeEvent.data);
+      if (url !== null) onUrl?.(url);
+    },
+    [html, uri, onUrl],
+  );
+  return (
+    <Modal visible={isVisible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <SafeAreaView style={styles.frame} testID="promotion">
+        <WebView
+          style={styles.web}
+          source={html ? { html } : { uri: uri ?? 'about:blank' }}
+          originWhitelist={['*']}
+          javaScriptEnabled
+          injectedJavaScript={LINK_BRIDGE_SCRIPT}
+          onMessage={onMessage}
+        />
+        <View style={styles.closeHolder} pointerEvents="box-none">
+          <TouchableOpacity
+            testID="promotion-close"
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={onClose}
+          >
+            <CloseIcon />
+          </TouchableOpacity>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Palette.primary },
+  web: { flex: 1, backgroundColor: Palette.primary },
+  closeHolder: { position: 'absolute', top: 10, right: 24 },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    borderWidth: 1,
+    borderColor: '#999999',
+  },
+});

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+/** A view that fills its parent and keeps clear of the insets of the given edges. */
+export function SafeArea({
+  edges,
+  style,
+  children,
+}: {
+  edges?: Edge[];
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <SafeAreaView edges={edges} style={[styles.fill, style]}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,130 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { DialogModal } from './DialogModal';
+import type { DialogApi, DialogOptions } from './dialogTypes';
+
+export type { DialogApi, DialogOptions, DialogType } from './dialogTypes';
+
+const DialogContext = createContext<DialogApi | null>(null);
+
+// The provider that rendered last serves code outside the screens.
+let current: DialogApi | null = null;
+
+export function dialogOpen(options: DialogOptions): void {
+  current?.open(options);
+}
+
+export function dialogClose(): void {
+  current?.close();
+}
+
+export function useDialog(): DialogApi {
+  const api = useContext(DialogContext);
+  if (!api) throw new Error('useDialog must be used within a dialogProvider');
+  return api;
+}
+
+export function DialogProvider({ children }: { children?: ReactNode }) {
+  const [options, setOptions] = useState<DialogOptions>({});
+  const [visible, setVisible] = useState(false);
+  // The opening whose confirm action is running, or 0.
+  const [busyOpening, setBusyOpening] = useState(0);
+  // Each opening gets its own number, so an action that ends late acts only on its own dialog.
+  const opening = useRef(0);
+  const optionsRef = useRef(options);
+
+  const open = useCallback((next: DialogOptions) => {
+    opening.current += 1;
+    // A field not given takes its default; nothing carries over from an earlier dialog.
+    const taken: DialogOptions = {
+      title: next.title || '',
+      desc: next.desc || '',
+      type: next.type || 'alert',
+      center: !!next.center,
+      isDownload: !!next.isDownload,
+      onConfirm: next.onConfirm,
+      onCancel: next.onCancel,
+      confirmText: next.confirmText,
+      cancelText: next.cancelText,
+    };
+    optionsRef.current = taken;
+    setOptions(taken);
+    setBusyOpening(0);
+    setVisible(true);
+  }, []);
+
+  const close = useCallback(() => setVisible(false), []);
+
+  const api = useMemo<DialogApi>(() => ({ open, close }), [open, close]);
+
+  useEffect(() => {
+    current = api;
+    return () => {
+      if (current === api) current = null;
+    };
+  }, [api]);
+
+  const onCancel = useCallback(() => {
+    optionsRef.current.onCancel?.();
+    setVisible(false);
+  }, []);
+
+  const busyRef = useRef(0);
+  busyRef.current = busyOpening;
+
+  const onConfirm = useCallback(async () => {
+    const mine = opening.current;
+    const { onConfirm: action, isDownload, type } = optionsRef.current;
+    if (!action) {
+      setVisible(false);
+      return;
+    }
+    if (type === 'delete') {
+      try {
+        await action();
+      } catch {
+        // The delete dialog closes whatever its action did.
+      }
+      if (opening.current === mine) setVisible(false);
+      return;
+    }
+    if (busyRef.current === mine) return;
+    if (isDownload) {
+      busyRef.current = mine;
+      setBusyOpening(mine);
+    }
+    try {
+      const result = await action();
+      if (result !== false && opening.current === mine) setVisible(false);
+    } catch {
+      // A failed action leaves the dialog open for another try.
+    } finally {
+      if (busyRef.current === mine) {
+        busyRef.current = 0;
+        setBusyOpening(0);
+      }
+    }
+  }, []);
+
+  return (
+    <DialogContext.Provider value={api}>
+      {children}
+      <DialogModal
+        visible={visible}
+        busy={busyOpening !== 0 && busyOpening === opening.current}
+        options={options}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
+    </DialogContext.Provider>
+  );
+}
