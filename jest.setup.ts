@@ -1,3 +1,6 @@
+// Screens read their texts from the one translation instance.
+import './src/i18n';
+
 // The Jest runs use the simulated native part, as the web build does.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

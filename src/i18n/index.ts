@@ -16,8 +16,8 @@ const resources = Object.fromEntries(
   Object.entries(catalogs).map(([tag, catalog]) => [tag, { translation: catalog }]),
 );
 
-i18next.use(initReactI18next);
 const i18n = i18next as AppI18n;
+i18n.use(initReactI18next);
 
 void i18n.init(
   {

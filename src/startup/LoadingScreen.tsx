@@ -1,14 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reset } from '../app/navigation';
 import { Palette } from '../ui/palette';
 
 /** The start-up screen: for now it goes straight on to "Home". */
 export function LoadingScreen() {
+  const navigation = useNavigation();
   useEffect(() => {
-    reset('Home');
-  }, []);
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [navigation]);
   return <View style={styles.fill} testID="screen-Loading" />;
 }
 

@@ -34,13 +34,17 @@ export function useDialog(): DialogApi {
 }
 
 export function DialogProvider({ children }: { children?: ReactNode }) {
-  const [options, setOptions] = useState<DialogOptions>({});
-  const [visible, setVisible] = useState(false);
-  // The opening whose confirm action is running, or 0.
-  const [busyOpening, setBusyOpening] = useState(0);
   // Each opening gets its own number, so an action that ends late acts only on its own dialog.
+  const [shown, setShown] = useState<{ options: DialogOptions; opening: number }>({
+    options: {},
+    opening: 0,
+  });
+  const [visible, setVisible] = useState(false);
+  // The opening whose guarded confirm action is running, or 0.
+  const [busyOpening, setBusyOpening] = useState(0);
   const opening = useRef(0);
-  const optionsRef = useRef(options);
+  const busy = useRef(0);
+  const optionsRef = useRef<DialogOptions>({});
 
   const open = useCallback((next: DialogOptions) => {
     opening.current += 1;
@@ -57,7 +61,8 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
       cancelText: next.cancelText,
     };
     optionsRef.current = taken;
-    setOptions(taken);
+    busy.current = 0;
+    setShown({ options: taken, opening: opening.current });
     setBusyOpening(0);
     setVisible(true);
   }, []);
@@ -78,9 +83,6 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     setVisible(false);
   }, []);
 
-  const busyRef = useRef(0);
-  busyRef.current = busyOpening;
-
   const onConfirm = useCallback(async () => {
     const mine = opening.current;
     const { onConfirm: action, isDownload, type } = optionsRef.current;
@@ -97,9 +99,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
       if (opening.current === mine) setVisible(false);
       return;
     }
-    if (busyRef.current === mine) return;
+    if (busy.current === mine) return;
     if (isDownload) {
-      busyRef.current = mine;
+      busy.current = mine;
       setBusyOpening(mine);
     }
     try {
@@ -108,8 +110,8 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     } catch {
       // A failed action leaves the dialog open for another try.
     } finally {
-      if (busyRef.current === mine) {
-        busyRef.current = 0;
+      if (busy.current === mine) {
+        busy.current = 0;
         setBusyOpening(0);
       }
     }
@@ -120,8 +122,8 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
       {children}
       <DialogModal
         visible={visible}
-        busy={busyOpening !== 0 && busyOpening === opening.current}
-        options={options}
+        busy={busyOpening !== 0 && busyOpening === shown.opening}
+        options={shown.options}
         onCancel={onCancel}
         onConfirm={onConfirm}
       />

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { sim } from '../native/sim';
+import { configActions, store } from '../store';
+import { App } from './App';
+import { getRedirectName, navigate, navigateToLogin } from './navigation';
+
+async function startApp() {
+  render(<App />);
+  await screen.findByTestId('tab-index');
+}
+
+beforeEach(() => {
+  sim.state.feedback = [];
+  store.dispatch(configActions.set({ key: 'setting.vibration', value: true }));
+  store.dispatch(configActions.set({ key: 'setting.language', value: 'en' }));
+});
+
+describe('app shell', () => {
+  it('opens "Home" on the index tab with the three labels, and stores the device', async () => {
+    await startApp();
+    expect(screen.getByTestId('screen-index')).toBeTruthy();
+    expect(['Network', 'Upgrade', 'Settings'].map((l) => screen.getByText(l))).toHaveLength(3);
+    expect(store.getState().config.app).toMatchObject({
+      deviceID: sim.state.device.uniqueId,
+      deviceName: `${sim.state.device.brand} - ${sim.state.device.model}`,
+    });
+  });
+
+  it('switches tabs on a press and gives feedback only while vibration is on', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('tab-upgrade'));
+    expect(await screen.findByTestId('screen-upgrade')).toBeTruthy();
+    expect(screen.getByTestId('tab-upgrade')).toBeSelected();
+    fireEvent.press(screen.getByTestId('tab-upgrade'));
+    expect(sim.state.feedback).toEqual(['vibrate:1', 'vibrate:1']);
+
+    act(() => {
+      store.dispatch(configActions.set({ key: 'setting.vibration', value: false }));
+    });
+    fireEvent.press(screen.getByTestId('tab-setting'));
+    expect(await screen.findByTestId('screen-setting')).toBeTruthy();
+    expect(sim.state.feedback).toHaveLength(2);
+  });
+
+  it('remembers the focused tab for a sign-in forced from the service, once', async () => {
+    await startApp();
+    act(() => navigate('upgrade'));
+    await screen.findByTestId('screen-upgrade');
+    act(() => navigateToLogin());
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(store.getState().auth.redirect).toBe('upgrade');
+    expect(getRedirectName()).toBe('upgrade');
+    expect(getRedirectName()).toBe('');
+  });
+
+  it('follows a change of the language setting on the tab labels', async () => {
+    await startApp();
+    await act(async () => {
+      store.dispatch(configActions.set({ key: 'setting.language', value: 'de' }));
+    });
+    expect(await screen.findByText('Einstellungen')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(configActions.set({ key: 'setting.language', value: 'en' }));
+    });
+    expect(await screen.findByText('Settings')).toBeTruthy();
+  });
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { dialogOpen, DialogProvider, useDialog, type DialogOptions } from './dialog';
+import { TextButton } from './TextButton';
+
+function setup() {
+  render(
+    <DialogProvider>
+      <Text>content</Text>
+    </DialogProvider>,
+  );
+}
+
+function open(options: DialogOptions) {
+  act(() => dialogOpen(options));
+}
+
+const deferred = () => {
+  let resolve!: (v: unknown) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+describe('dialog', () => {
+  it.each([
+    ['alert', ['dialog-confirm'], ['dialog-cancel', 'dialog-delete']],
+    ['confirm', ['dialog-cancel', 'dialog-confirm'], ['dialog-delete']],
+    ['delete', ['dialog-cancel', 'dialog-delete'], ['dialog-confirm']],
+  ] as const)('a %s dialog shows its buttons', (type, shown, hidden) => {
+    setup();
+    open({ type, title: 'T', desc: 'D' });
+    shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
+    hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+  });
+
+  it('takes defaults for fields not given instead of the previous dialog values', () => {
+    setup();
+    open({ title: 'First', desc: 'one', type: 'confirm', center: true });
+    expect(screen.getByText('First')).toBeTruthy();
+    open({ desc: 'two' });
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
+    expect(screen.getByTestId('dialog-desc')).not.toHaveStyle({ textAlign: 'center' });
+  });
+
+  it('shows no title row for a title of blanks', () => {
+    setup();
+    open({ title: '   ', desc: 'body' });
+    expect(screen.queryByText('   ')).toBeNull();
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it('stays open while onConfirm yields false, running it on each press', async () => {
+    setup();
+    const onConfirm = jest.fn(() => false);
+    open({ desc: 'forced', onConfirm });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('forced')).toBeVisible();
+  });
+
+  it('guards a download dialog while busy and clears the guard when the action throws', async () => {
+    setup();
+    const first = deferred();
+    const onConfirm = jest.fn(() => first.promise);
+    open({ desc: 'update', isDownload: true, onConfirm });
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.getByText('Downloading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => first.reject(new Error('network')));
+    expect(screen.getByText('Ok')).toBeTruthy();
+    expect(screen.getByText('update')).toBeVisible();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the given confirm text while busy', () => {
+    setup();
+    open({ isDownload: true, confirmText: 'Go', onConfirm: () => new Promise(() => undefined) });
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.getByText('Go')).toBeTruthy();
+  });
+
+  it('does not close a newer dialog when an older action ends', async () => {
+    setup();
+    const slow = deferred();
+    open({ desc: 'old', onConfirm: () => slow.promise });
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    open({ desc: 'new', type: 'confirm' });
+    await act(async () => slow.resolve(true));
+    expect(screen.getByText('new')).toBeVisible();
+  });
+
+  it('runs onCancel before closing, and delete runs its action then closes', async () => {
+    setup();
+    const onCancel = jest.fn();
+    open({ type: 'confirm', desc: 'c', onCancel });
+    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    expect(onCancel).toHaveBeenCalled();
+    expect(screen.queryByText('c')).toBeNull();
+    const onConfirm = jest.fn(async () => false);
+    open({ type: 'delete', desc: 'd', onConfirm });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-delete')));
+    expect(onConfirm).toHaveBeenCalled();
+    expect(screen.queryByText('d')).toBeNull();
+  });
+
+  it('useDialog outside a provider fails with its message', () => {
+    const Bare = () => {
+      useDialog();
+      return null;
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Bare />)).toThrow('useDialog must be used within a dialogProvider');
+  });
+});
+
+describe('TextButton', () => {
+  it('ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    render(<TextButton title="Pay" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByText('Pay'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
