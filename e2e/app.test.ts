@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+type Dispatchable = { store: { dispatch: (a: object) => void; getState: () => any } };
+
+function setConfig(page: Page, key: string, value: unknown) {
+  return page.evaluate(
+    ([k, v]) =>
+      (globalThis as unknown as { __tovarnex: Dispatchable }).__tovarnex.store.dispatch({
+        type: 'config/set',
+        payload: { key: k, value: v },
+      }),
+    [key, value] as const,
+  );
+}
+
+function getState(page: Page) {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __tovarnex: Dispatchable }).__tovarnex.store.getState(),
+  );
+}
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const labels: string[] = [];
+  for (const tab of ['index', 'upgrade', 'setting']) {
+    labels.push((await page.getByTestId(`tab-${tab}`).innerText()).trim());
+  }
+  return labels;
+}
+
+describe('app shell in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('opens the gate, shows the three tabs and switches between them', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    assert.deepEqual(await tabLabels(page), ['Network', 'Upgrade', 'Settings']);
+    await page.getByTestId('screen-index').waitFor();
+    await page.getByTestId('tab-upgrade').click();
+    await page.getByTestId('screen-upgrade').waitFor();
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('screen-setting').waitFor();
+  });
+
+  it('switches the tab labels with the language and keeps the stored state over a reload', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await setConfig(page, 'setting.language', 'de');
+    await setConfig(page, 'setting.vibration', false);
+    await page.getByText('Einstellungen').waitFor();
+    // Let the coalesced write land before the reload.
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('tab-index').waitFor();
+    const state = await getState(page);
+    assert.equal(state.config.setting.language, 'de');
+    assert.equal(state.config.setting.vibration, false);
+    assert.equal((await tabLabels(page))[2], 'Einstellungen');
+    // The record at rest is sealed: the stored text holds no readable state.
+    const raw = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+    assert.ok(raw.startsWith('v1:'));
+    assert.ok(!raw.includes('language'));
+  });
+});
