@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sim } from '../native/sim';
 import { configActions, store } from '../store';
+import { Linking } from 'react-native';
+
 import { App } from './App';
+import { followInAppLink } from './links';
 import { getRedirectName, navigate, navigateToLogin } from './navigation';
 
 async function startApp() {
@@ -64,5 +67,16 @@ describe('app shell', () => {
       store.dispatch(configActions.set({ key: 'setting.language', value: 'en' }));
     });
     expect(await screen.findByText('Settings')).toBeTruthy();
+  });
+
+  it('follows in-app links to a route, the web screen, or outside the app', async () => {
+    await startApp();
+    act(() => followInAppLink('app://Test'));
+    expect(await screen.findByText('alskjdf')).toBeTruthy();
+    act(() => followInAppLink('webview://https://help.example/faq', 'FAQ'));
+    expect(await screen.findByTestId('screen-Web')).toBeTruthy();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    followInAppLink('https://outside.example');
+    expect(open).toHaveBeenCalledWith('https://outside.example');
   });
 });

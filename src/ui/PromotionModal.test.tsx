@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { isTrustedSender, parseLinkMessage } from './linkBridge';
+import { PromotionModal } from './PromotionModal';
+
+const link = JSON.stringify({ type: 'DEEP_LINK', url: 'app://Order?x=1' });
+
+function message(data: string, url: string) {
+  return { nativeEvent: { data, url } };
+}
+
+describe('PromotionModal', () => {
+  it('shows the HTML when given both HTML and an address', () => {
+    render(
+      <PromotionModal
+        isVisible
+        onClose={jest.fn()}
+        webviewContent="<p>hi</p>"
+        uri="https://a.example"
+      />,
+    );
+    expect(screen.getByTestId('webview').props.source).toEqual({ html: '<p>hi</p>' });
+  });
+
+  it('passes on "app://" links only from the page it opened', () => {
+    const onUrl = jest.fn();
+    render(
+      <PromotionModal isVisible onClose={jest.fn()} uri="https://promo.example/p" onUrl={onUrl} />,
+    );
+    const web = screen.getByTestId('webview');
+    fireEvent(web, 'message', message(link, 'https://evil.example/x'));
+    fireEvent(web, 'message', message('not json', 'https://promo.example/p'));
+    fireEvent(web, 'message', message(JSON.stringify({ type: 'OTHER' }), 'https://promo.example/'));
+    expect(onUrl).not.toHaveBeenCalled();
+    fireEvent(web, 'message', message(link, 'https://promo.example/other'));
+    expect(onUrl).toHaveBeenCalledWith('app://Order?x=1');
+  });
+
+  it('closes through its close button', () => {
+    const onClose = jest.fn();
+    render(<PromotionModal isVisible onClose={onClose} uri="https://promo.example" />);
+    fireEvent.press(screen.getByTestId('promotion-close'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('link bridge', () => {
+  it.each([
+    ['https://a.example/x', { uri: 'https://a.example/y' }, true],
+    ['https://A.example:443/x', { uri: 'https://a.example:443' }, true],
+    ['http://a.example/x', { uri: 'https://a.example/y' }, false],
+    ['https://a.example.evil/x', { uri: 'https://a.example' }, false],
+    ['about:blank', { html: '<p/>' }, true],
+    ['https://a.example/', { html: '<p/>' }, false],
+    ['https://a.example/', {}, false],
+  ])('sender %s of %j: %s', (sender, opened, want) => {
+    expect(isTrustedSender(sender, opened)).toBe(want);
+  });
+
+  it('reads only link messages', () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(parseLinkMessage(link)).toBe('app://Order?x=1');
+    expect(parseLinkMessage('{"type":"DEEP_LINK"}')).toBeNull();
+    expect(parseLinkMessage('null')).toBeNull();
+    expect(parseLinkMessage('<html>')).toBeNull();
+  });
+});
