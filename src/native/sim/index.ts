@@ -1,5 +1,10 @@
+import type { ConnectStatus } from '../../store/enums';
+import { messageFilePath } from '../messageFileParse';
+import type { NativeMessage } from '../tunnelTypes';
 import { clearSecureStore } from './secureStore';
-import { defaultDevice, simState, type SimDevice } from './state';
+import { defaultDevice, defaultDeviceFacts, SIM_HOME_DIR, simState, type SimDevice } from './state';
+import { simTunnel } from './tunnel';
+import { defaultTunnelState, type SimPing, type SimTunnelState } from './tunnelState';
 
 /** Control of the simulated native part, for tests and the web harness. */
 export const sim = {
@@ -7,7 +12,32 @@ export const sim = {
   setDevice(device: Partial<SimDevice>): void {
     Object.assign(simState.device, device);
   },
+  /** Scripts the engine: delays, connect results, permissions, DNS table, installed apps. */
+  setTunnel(changes: Partial<SimTunnelState>): void {
+    Object.assign(simState.tunnel, changes);
+  },
+  /** Fixes the answer of pings of "ip:port" (or of every port of "ip"). */
+  setPing(address: string, delay: SimPing): void {
+    simState.tunnel.pings[address] = delay;
+  },
+  /** The native part reports a status of its own, as "statusChanged". */
+  emitStatus(status: ConnectStatus): void {
+    simTunnel.emitStatus(status);
+  },
+  /** Writes the native message file ".xml" as the native part would. */
+  writeMessageFile(message: NativeMessage | string, homeDir = SIM_HOME_DIR): void {
+    simState.files[messageFilePath(homeDir)] =
+      typeof message === 'string' ? message : JSON.stringify(message);
+  },
+  /** Names of the native calls made so far, in order. */
+  callNames(): string[] {
+    return simState.tunnel.calls.map((c) => c.name);
+  },
   reset(): void {
+    simTunnel.stop();
+    simState.tunnel = defaultTunnelState();
+    simState.deviceFacts = { ...defaultDeviceFacts, abis: [...defaultDeviceFacts.abis] };
+    simState.files = {};
     simState.device = { ...defaultDevice };
     simState.feedback = [];
     simState.navigationBar = [];

@@ -1,3 +1,5 @@
+import { defaultTunnelState } from './tunnelState';
+
 // The simulated phone: device facts and the records of what the app asked of the native side.
 // Tests and the web harness read and change it through `sim` (sim/index.ts).
 
@@ -17,10 +19,35 @@ export const defaultDevice: SimDevice = {
   deviceId: 'sim1,1',
 };
 
+export interface SimDeviceFacts {
+  abis: string[];
+  installReferrer: string;
+  osVersion: string;
+  carrier: string;
+  /** How often the carrier name was read. */
+  carrierReads: number;
+}
+
+export const defaultDeviceFacts: SimDeviceFacts = {
+  abis: ['arm64-v8a', 'armeabi-v7a'],
+  installReferrer: 'utm_source=sim',
+  osVersion: '14',
+  carrier: 'SimCarrier',
+  carrierReads: 0,
+};
+
+/** The simulated home directory, where the native part keeps ".xml" and "v.log". */
+export const SIM_HOME_DIR = '/sim/home';
+
 export const simState = {
   device: { ...defaultDevice },
   /** Feedback given on tab presses, in order. */
   feedback: [] as string[],
   /** Colours the system navigation bar was given, in order. */
   navigationBar: [] as string[],
+  deviceFacts: { ...defaultDeviceFacts, abis: [...defaultDeviceFacts.abis] },
+  /** The tunnel engine and the other native modules. */
+  tunnel: defaultTunnelState(),
+  /** Files of the simulated phone by absolute path. */
+  files: {} as Record<string, string>,
 };

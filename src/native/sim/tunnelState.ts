@@ -1,0 +1,78 @@
+import { ConnectStatus } from '../../store/enums';
+import type { InstalledApp } from '../tunnelTypes';
+
+/** A scripted answer of a ping: a delay in ms, or "reject". */
+export type SimPing = number | 'reject';
+
+export interface SimCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface SimTunnelState {
+  status: ConnectStatus;
+  /** Unix second at which the tunnel reached Connected; 0 when stopped. */
+  startedAt: number;
+  /** Results of the next connects, first used first; when empty a connect succeeds. */
+  connectResults: (boolean | 'reject')[];
+  /** Time from Connecting to Connected. */
+  connectMs: number;
+  /** Time from Disconnecting to Disconnected. */
+  disconnectMs: number;
+  /** Time a `pingAll` call takes to answer. */
+  pingAllMs: number;
+  /** Options of the last connect or reload. */
+  options: unknown;
+  /** Every call of the native modules, in order. */
+  calls: SimCall[];
+  /** Ping answers by "ip:port" or by "ip"; others come from `simPingDelay`. */
+  pings: Record<string, SimPing>;
+  notificationGranted: boolean;
+  /** What the notification prompt grants. */
+  notificationGrantOnRequest: boolean;
+  batteryExempt: boolean;
+  batteryExemptOnRequest: boolean;
+  /** Host name to its addresses; a host not listed fails its look-up. */
+  dns: Record<string, string[]>;
+  installedApps: InstalledApp[];
+  /** What `setProxyApp` gives. */
+  proxyApp: unknown;
+  restarts: number;
+}
+
+export const defaultDns: Record<string, string[]> = {
+  'node1.tovarnex.test': ['10.0.1.1'],
+  'node2.tovarnex.test': ['10.0.1.2', '10.0.1.3'],
+  'v6.tovarnex.test': ['10.0.1.6', 'fd00::6'],
+  'localhost.tovarnex.test': ['127.0.0.1'],
+};
+
+export const defaultInstalledApps: InstalledApp[] = [
+  { packageName: 'com.android.chrome', appName: 'Chrome', icon: '', flag: 0 },
+  { packageName: 'org.telegram.messenger', appName: 'Telegram', icon: '', flag: 0 },
+  { packageName: 'com.example.mail', appName: 'Mail', icon: '', flag: 0 },
+  { packageName: 'com.android.settings', appName: 'Settings', icon: '', flag: 1 },
+  { packageName: 'com.android.phone', appName: 'Phone', icon: '', flag: 1 },
+];
+
+export function defaultTunnelState(): SimTunnelState {
+  return {
+    status: ConnectStatus.Disconnected,
+    startedAt: 0,
+    connectResults: [],
+    connectMs: 200,
+    disconnectMs: 50,
+    pingAllMs: 10,
+    options: null,
+    calls: [],
+    pings: {},
+    notificationGranted: true,
+    notificationGrantOnRequest: true,
+    batteryExempt: false,
+    batteryExemptOnRequest: true,
+    dns: { ...defaultDns },
+    installedApps: defaultInstalledApps.map((a) => ({ ...a })),
+    proxyApp: { packages: [] },
+    restarts: 0,
+  };
+}
