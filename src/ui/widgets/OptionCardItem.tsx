@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { normalizeHeight } from '../layout';
+import { textLooks } from './textLooks';
+
+export interface OptionCardItemProps {
+  title?: string;
+  subTitle?: string;
+  icon?: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** An option row: title and subtitle on the left, `icon` at the right end. */
+export function OptionCardItem({ title, subTitle, icon, onPress, testID }: OptionCardItemProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={1}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.row}
+    >
+      <View style={styles.text}>
+        <Text style={textLooks.rowTitle}>{title}</Text>
+        {subTitle ? <Text style={[textLooks.subTitle, styles.sub]}>{subTitle}</Text> : null}
+      </View>
+      <View style={styles.icon}>{icon ?? null}</View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalizeHeight(10) },
+  text: { width: '85%' },
+  sub: { marginTop: 5 },
+  icon: { width: '15%', alignItems: 'flex-end' },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import { FontSize } from '../layout';
+import { Palette } from '../palette';
+
+/** Text looks shared by the widgets. */
+export const textLooks = StyleSheet.create({
+  rowTitle: { fontSize: FontSize.size16, fontWeight: '600', color: Palette.textPrimary },
+  subTitle: { fontSize: FontSize.size12, color: Palette.textSecondry },
+  sectionTitle: { fontSize: FontSize.size14, fontWeight: '600', color: Palette.sectionTitle },
+  barTitle: { fontSize: FontSize.size20, fontWeight: '400', color: Palette.textPrimary },
+  tipLine: { fontSize: FontSize.size14, fontWeight: '500', color: Palette.black5 },
+  empty: { fontSize: FontSize.size16, fontWeight: '400', color: Palette.textSecondry },
+});
