@@ -77,8 +77,10 @@ describe('dialog', () => {
     await act(async () => first.reject(new Error('network')));
     expect(screen.getByText('Ok')).toBeTruthy();
     expect(screen.getByText('update')).toBeVisible();
-    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    onConfirm.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
     expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('update')).toBeNull();
   });
 
   it('keeps the given confirm text while busy', () => {
