@@ -1,7 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { setValue } from './setValue';
-import type { AuthState, SetPayload } from './types';
+import { setReducer } from './setValue';
+import type { AuthState } from './types';
 
 export const authInitialState: AuthState = {
   expire: 0,
@@ -15,13 +15,7 @@ const authSlice = createSlice({
   name: 'auth',
   initialState: authInitialState,
   reducers: {
-    set(state, action: PayloadAction<SetPayload>) {
-      setValue(
-        state as unknown as Record<string, unknown>,
-        action.payload.key,
-        action.payload.value,
-      );
-    },
+    set: setReducer,
   },
 });
 

@@ -4,8 +4,8 @@ import { buildConfig } from '../config/buildConfig';
 import { getSystemLanguage } from '../config/locale';
 import { osName } from '../native/platform';
 import { ConnectStatus } from './enums';
-import { setValue } from './setValue';
-import type { ConfigState, SetPayload } from './types';
+import { setReducer } from './setValue';
+import type { ConfigState } from './types';
 
 export const configInitialState: ConfigState = {
   app: {
@@ -58,13 +58,7 @@ const configSlice = createSlice({
   name: 'config',
   initialState: configInitialState,
   reducers: {
-    set(state, action: PayloadAction<SetPayload>) {
-      setValue(
-        state as unknown as Record<string, unknown>,
-        action.payload.key,
-        action.payload.value,
-      );
-    },
+    set: setReducer,
     addApplist(state, action: PayloadAction<string>) {
       state.applist[action.payload] = true;
     },

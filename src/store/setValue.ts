@@ -1,3 +1,7 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import type { SetPayload } from './types';
+
 // Member names that would reach an object's prototype instead of the object itself.
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -21,6 +25,11 @@ export function setValue(root: Record<string, unknown>, key: string, value: unkn
     target = next;
   }
   target[parts[parts.length - 1]!] = value;
+}
+
+/** The `set` action of both slices. */
+export function setReducer<S extends object>(state: S, action: PayloadAction<SetPayload>): void {
+  setValue(state as unknown as Record<string, unknown>, action.payload.key, action.payload.value);
 }
 
 /** Member-by-member merge of plain objects; any other value of a later source replaces. */
