@@ -10,6 +10,7 @@ import { osName } from '../native/platform';
 import { configActions, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { LoadingScreen } from '../startup/LoadingScreen';
+import { ProxyScreen } from '../startup/ProxyScreen';
 import { Palette } from '../ui/palette';
 import { handleDeepLink } from './deepLink';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -23,6 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   Loading: LoadingScreen,
   Home: Tabs,
+  Proxy: ProxyScreen,
   Test,
 };
 

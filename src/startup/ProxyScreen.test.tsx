@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { encodeSelfKeyed } from '../../scripts/encode';
+import { App } from '../app/App';
+import { navigate } from '../app/navigation';
+import { configActions, store } from '../store';
+import { parseProxyApi } from './parseProxyApi';
+
+const code = encodeSelfKeyed('https://api.example:8443', 64);
+
+describe('parseProxyApi', () => {
+  it.each([
+    ['', ''],
+    ['url@', ''],
+    ['url@anything at all', 'anything at all'],
+    [code, 'https://api.example:8443'],
+    [encodeURIComponent(code), 'https://api.example:8443'],
+    [' url@http://a', null],
+    [encodeSelfKeyed('ftp://nope', 64), null],
+    [encodeSelfKeyed('https://short-key', 14), null],
+    ['abc%zz', null],
+  ])('%j gives %j', (text, want) => {
+    expect(parseProxyApi(text)).toBe(want);
+  });
+});
+
+async function openProxy(stored: { proxyApi: string; originalProxyApi: string }) {
+  store.dispatch(configActions.set({ key: 'app.proxyApi', value: stored.proxyApi }));
+  store.dispatch(
+    configActions.set({ key: 'app.originalProxyApi', value: stored.originalProxyApi }),
+  );
+  render(<App />);
+  await screen.findByTestId('tab-index');
+  act(() => navigate('Proxy'));
+  return screen.findByTestId('proxy-input');
+}
+
+describe('ProxyScreen', () => {
+  it('shows the code last accepted and stores the address it opens to', async () => {
+    const input = await openProxy({ proxyApi: 'http://old', originalProxyApi: 'url@http://old' });
+    expect(input.props.value).toBe('url@http://old');
+    fireEvent.changeText(input, code);
+    fireEvent.press(screen.getByTestId('proxy-submit'));
+    expect(await screen.findByTestId('screen-index')).toBeTruthy();
+    expect(store.getState().config.app).toMatchObject({
+      proxyApi: 'https://api.example:8443',
+      originalProxyApi: code,
+    });
+  });
+
+  it('clears the override with an empty text', async () => {
+    const input = await openProxy({ proxyApi: 'http://old', originalProxyApi: 'url@http://old' });
+    fireEvent.changeText(input, '');
+    fireEvent.press(screen.getByTestId('proxy-submit'));
+    await screen.findByTestId('screen-index');
+    expect(store.getState().config.app).toMatchObject({ proxyApi: '', originalProxyApi: '' });
+  });
+
+  it('keeps everything and says so when the text gives no address', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const input = await openProxy({ proxyApi: 'http://old', originalProxyApi: 'url@http://old' });
+    fireEvent.changeText(input, 'not a code%');
+    fireEvent.press(screen.getByTestId('proxy-submit'));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'not available connect' }),
+    );
+    expect(screen.getByTestId('proxy-input')).toBeTruthy();
+    expect(store.getState().config.app.proxyApi).toBe('http://old');
+  });
+});

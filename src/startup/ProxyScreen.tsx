@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { configActions, store } from '../store';
+import { normalizeFontSize, normalizeHeight, FontSize } from '../ui/layout';
+import { Palette } from '../ui/palette';
+import { SafeArea } from '../ui/SafeArea';
+import { showToast } from '../ui/toast';
+import { IconButton } from '../ui/widgets/IconButton';
+import { NavBar } from '../ui/widgets/NavBar';
+import { parseProxyApi } from './parseProxyApi';
+
+function CheckIcon() {
+  const size = normalizeFontSize(20);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
+      <Path
+        d="M4 10.5l4 4 8-9"
+        stroke={Palette.textPrimary}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** Sets or clears the API address override. */
+export function ProxyScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [text, setText] = useState(() => store.getState().config.app.originalProxyApi);
+  const [height, setHeight] = useState(40);
+
+  const submit = () => {
+    const address = parseProxyApi(text);
+    if (address === null) {
+      showToast({ type: 'error', text1: 'not available connect', autoHide: true });
+      return;
+    }
+    store.dispatch(configActions.set({ key: 'app.proxyApi', value: address }));
+    store.dispatch(configActions.set({ key: 'app.originalProxyApi', value: text }));
+    navigation.goBack();
+  };
+
+  return (
+    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+      <NavBar
+        back
+        title={t('proxy.title')}
+        right={
+          <IconButton testID="proxy-submit" style={styles.submit} onPress={submit}>
+            <CheckIcon />
+          </IconButton>
+        }
+      />
+      <View style={styles.body}>
+        <Text style={styles.label}>{t('proxy.input_title')}</Text>
+        <TextInput
+          testID="proxy-input"
+          style={[styles.input, { height }]}
+          multiline
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder={t('proxy.placeholder')}
+          placeholderTextColor={Palette.placeholder}
+          value={text}
+          onChangeText={setText}
+          onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height + 16)}
+        />
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Palette.primary },
+  submit: { backgroundColor: Palette.secondry },
+  body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(24) },
+  label: {
+    color: Palette.textSecondry,
+    fontSize: FontSize.size14,
+    marginBottom: normalizeHeight(8),
+  },
+  input: {
+    width: '100%',
+    color: Palette.textPrimary,
+    fontSize: FontSize.size14,
+    backgroundColor: Palette.secondry,
+    borderRadius: 8,
+    paddingHorizontal: normalizeFontSize(12),
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+  },
+});
