@@ -48,15 +48,16 @@ describe('TextAvatar', () => {
     ['😀x😎', '😀😎'],
   ])('%j shows %j', (text, want) => {
     render(<TextAvatar text={text} size={40} />);
-    const spans = screen.root.findAll((n) => typeof n.type === 'string' && n.type === 'RNSVGTSpan');
+    const spans = screen.root.findAll((n) => String(n.type) === 'RNSVGTSpan');
     expect(spans.map((n) => n.props.content)).toEqual(want === null ? [] : [want]);
   });
 });
 
 describe('CardItem', () => {
   const chevrons = () =>
-    screen.root.findAll((n) => n.type === 'RNSVGSvgView' && n.props.width === n.props.height)
-      .length;
+    screen.root.findAll(
+      (n) => String(n.type) === 'RNSVGSvgView' && n.props.width === n.props.height,
+    ).length;
 
   it.each([
     { name: 'absent', icon: undefined, want: 1 },
@@ -171,7 +172,7 @@ describe('NavBar', () => {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" children={() => <NavBar title="Second" back />} />
+          <Stack.Screen name="Second">{() => <NavBar title="Second" back />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );
