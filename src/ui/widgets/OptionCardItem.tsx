@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { normalizeHeight } from '../layout';
 import { textLooks } from './textLooks';
@@ -10,6 +17,10 @@ export interface OptionCardItemProps {
   icon?: ReactNode;
   onPress?: () => void;
   testID?: string;
+  /** Accepted like CardItem's, but the spacing here is fixed. */
+  style?: StyleProp<ViewStyle>;
+  /** Accepted like CardItem's, but not drawn. */
+  leftIcon?: ReactNode;
 }
 
 /** An option row: title and subtitle on the left, `icon` at the right end. */
