@@ -1,0 +1,261 @@
+// Catalog data of the stand-in service: system configuration, nodes, plans, rule types.
+
+export function systemConfig(origin: string): Record<string, unknown> {
+  return {
+    share: { enable: true, url: `${origin}/__pages/share` },
+    app_description: {
+      log: ['Send the log when support asks for it.'],
+      share: ['Invite friends and earn commission.'],
+      link_code: ['Open the app on the other device and enter the code.'],
+      wallet: ['Payouts go to a TRC20-USDT address.'],
+      device: ['Up to five devices can be signed in.'],
+    },
+    computer_version: 0,
+    'partner.invite': { commission_rate: 20, duration: { invite: 3 } },
+    urls: {
+      payment: `${origin}/__pages/payment`,
+      terms_of_use: `${origin}/__pages/terms`,
+      privacy_policy: `${origin}/__pages/privacy`,
+      help: `${origin}/__pages/help`,
+      customer: `${origin}/__pages/customer`,
+      identify: `${origin}/__pages/identify`,
+      community: `${origin}/__pages/community`,
+      rateus_android: `${origin}/__pages/rate-android`,
+      rateus_ios: `${origin}/__pages/rate-ios`,
+    },
+    current_currency: 'USD',
+    current_currency_v2: { zhcn: 'CNY', default: 'USD' },
+    vip_level_description: {
+      vip: ['All nodes', 'Five devices'],
+      transfer: ['Data that never expires'],
+    },
+    'advanced-proxy-settings_v2': [
+      {
+        name: 'mode',
+        title: 'Proxy mode',
+        type: 'radio',
+        options: [
+          { title: 'Smart', description: 'Foreign sites through the tunnel', value: 'smart' },
+          { title: 'Global', description: 'Everything through the tunnel', value: 'global' },
+          {
+            title: 'Custom',
+            description: 'Your own rules',
+            value: 'customize',
+            tips: ['One rule per line.'],
+          },
+        ],
+      },
+      {
+        name: 'block',
+        title: 'Blocking',
+        type: 'check-box',
+        options: [
+          { title: 'Ads', description: 'Block ad domains', value: 'ads' },
+          { title: 'Trackers', description: 'Block trackers', value: 'trackers' },
+        ],
+      },
+    ],
+    delay_ratio: 1,
+    benefit_priority: [0, 2],
+    message_template: {
+      expired_reminder: { title: 'Membership expired', content: 'Renew to keep using all nodes.' },
+    },
+    request_guest: true,
+    isp: [],
+    ping_current_count: 50,
+    ping_delay_count: 0,
+    isp_v2: {
+      zhcn: [
+        { label: 'China Telecom', value: 'ct' },
+        { label: 'China Unicom', value: 'cu' },
+      ],
+      zhtw: [{ label: 'Chunghwa', value: 'cht' }],
+    },
+    geo_data: {
+      enable: true,
+      files: [
+        { name: 'geoip.mmdb', uri: `${origin}/__files/geoip.mmdb`, checksum: '' },
+        { name: 'geosite.db', uri: `${origin}/__files/geosite.db`, checksum: '' },
+      ],
+    },
+    node_panel: ['v3', 'v2'],
+  };
+}
+
+export interface NodeFixture {
+  id: number;
+  name: string;
+  icon: string;
+  inbound: string;
+  inbound_fallback_resolver?: Record<string, string>;
+  delay: number;
+}
+
+const icon = (code: string) => `https://flags.invalid/${code}.png`;
+
+export const NODES: Record<string, NodeFixture[]> = {
+  jp: [
+    { id: 101, name: 'Tokyo 01', icon: icon('jp'), inbound: '10.0.0.11:443', delay: 0 },
+    { id: 102, name: 'Tokyo 02', icon: icon('jp'), inbound: 'node1.tovarnex.test:443', delay: 0 },
+  ],
+  us: [
+    {
+      id: 201,
+      name: 'Los Angeles',
+      icon: icon('us'),
+      inbound: '10.0.0.21:443,10.0.0.22:443',
+      delay: 0,
+    },
+    {
+      id: 202,
+      name: 'New York',
+      icon: icon('us'),
+      inbound: 'node2.tovarnex.test:8443',
+      inbound_fallback_resolver: { 'node2.tovarnex.test': '10.0.0.23' },
+      delay: 0,
+    },
+  ],
+  de: [
+    { id: 301, name: 'Frankfurt', icon: icon('de'), inbound: '10.0.0.31:443', delay: 0 },
+    { id: 302, name: 'Berlin (down)', icon: icon('de'), inbound: '192.0.2.32:443', delay: 0 },
+  ],
+};
+
+/** The service list view's groups. */
+export function serviceGroups(): unknown[] {
+  return [
+    { id: 1, name: 'Asia', edges: { services: NODES.jp } },
+    { id: 2, name: 'America', edges: { services: NODES.us } },
+    { id: 3, name: 'Europe', edges: { services: NODES.de } },
+  ];
+}
+
+function country(
+  name: string,
+  code: string,
+  nodes: NodeFixture[],
+  flags: Partial<Record<string, boolean>> = {},
+) {
+  return {
+    name,
+    icon: icon(code),
+    connection_code: code.toUpperCase(),
+    selectable: true,
+    expandable: true,
+    testable: true,
+    ping_all: false,
+    unfold: false,
+    nodes,
+    ...flags,
+  };
+}
+
+/** The country list view's groups. */
+export function countryGroups(): unknown[] {
+  return [
+    {
+      id: 10,
+      name: 'Recommended',
+      countries: [
+        {
+          ...country('Fastest server', 'fastest', [], { expandable: false, testable: false }),
+          connection_code: 'FASTEST',
+        },
+      ],
+    },
+    {
+      id: 11,
+      name: 'All locations',
+      countries: [
+        country('Japan', 'jp', NODES.jp!, { ping_all: true }),
+        country('United States', 'us', NODES.us!, { selectable: false }),
+        country('Germany', 'de', NODES.de!, { unfold: true }),
+      ],
+    },
+  ];
+}
+
+export function fastestNodes(): NodeFixture[] {
+  return [NODES.jp![0]!, NODES.us![0]!, NODES.de![0]!];
+}
+
+/** A tunnel configuration per mode, as the native core takes it. */
+export function proxyConfig(nodeId: unknown, mode: unknown): Record<string, unknown> {
+  const core = (m: string) => ({
+    log: { level: 'warn' },
+    route: { final: m === 'global' ? 'proxy' : 'auto' },
+    outbounds: [{ type: 'vless', tag: 'proxy', node: String(nodeId ?? '') }],
+  });
+  return {
+    smart: core('smart'),
+    global: core('global'),
+    customize: core('customize'),
+    requested_mode: mode,
+    gundam: { gundam: false, delay: 0 },
+  };
+}
+
+export const RULE_TYPES = [
+  { type: 'DOMAIN', name: 'Domain', placeholder: 'example.com' },
+  { type: 'DOMAIN-SUFFIX', name: 'Domain suffix', placeholder: 'example.com' },
+  { type: 'DOMAIN-KEYWORD', name: 'Domain keyword', placeholder: 'example' },
+  { type: 'IP-CIDR', name: 'IP range', placeholder: '4.3.2.1/32' },
+  { type: 'GEOIP', name: 'Geo IP', placeholder: 'private' },
+  { type: 'FINAL', name: 'Everything else', placeholder: '' },
+];
+
+function money(amount: number) {
+  return { USD: String(amount), CNY: String(Math.round(amount * 7)) };
+}
+
+function method(methodId: string, name: string, currency: string, fee: string) {
+  return {
+    method: methodId,
+    name,
+    currency,
+    rate_symbol: '+',
+    deduction: {
+      USD: { discount: fee, deduction: '0', actual_paid: '0' },
+      CNY: { discount: fee, deduction: '0', actual_paid: '0' },
+    },
+  };
+}
+
+export interface PlanFixture {
+  id: number;
+  kind: '0' | '2';
+  name: string;
+  price: number;
+  /** Seconds of service time, or 0 for a data plan. */
+  duration: number;
+}
+
+export const PLANS: PlanFixture[] = [
+  { id: 1, kind: '0', name: '1 month', price: 9.99, duration: 30 * 86400 },
+  { id: 2, kind: '0', name: '12 months', price: 59.99, duration: 365 * 86400 },
+  { id: 3, kind: '2', name: '100 GB', price: 4.99, duration: 0 },
+];
+
+export function productList(discountCode: string): Record<string, unknown> {
+  const goods = (p: PlanFixture) => ({
+    id: p.id,
+    name: p.name,
+    current_price: money(p.price),
+    original_price: money(Math.round(p.price * 1.2 * 100) / 100),
+    tags: p.kind === '0' ? ['Popular'] : [],
+    discount_code: discountCode
+      ? { USD: { code: discountCode, deduction: { discount: '-10%', deduction: '1' } } }
+      : {},
+    product_discount: { USD: { discount: '-20%', deduction: '2' } },
+    payment_method: [method('card', 'Card', 'USD', '0%'), method('usdt', 'USDT', 'USD', '1%')],
+  });
+  return {
+    discount_code: true,
+    cashier_version: 0,
+    payment_instruction: { enable: false, instruction: '', target: '' },
+    products: {
+      '0': PLANS.filter((p) => p.kind === '0').map(goods),
+      '2': PLANS.filter((p) => p.kind === '2').map(goods),
+    },
+  };
+}

@@ -1,0 +1,307 @@
+// The stand-in service: one or more loopback addresses sharing one in-memory state.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { randomBytes } from 'node:crypto';
+
+import { send } from './answers';
+import { handleApi, isApiPath } from './api';
+import { captchaPage } from './captchaPage';
+import {
+  ControlState,
+  type AddressBehaviour,
+  type FailRule,
+  type HostList,
+  type LinkFrame,
+  type RecordedRequest,
+} from './control';
+import { LINK_CODE_PATH, LinkCodes } from './linkCode';
+import { readSettings, type ServiceSettings } from './settings';
+import type { ServiceState } from './state';
+import { selfKeyed } from './wire';
+
+export interface FakeServiceOptions {
+  port: number;
+  host?: string;
+  /** The settings JSON; the development settings when absent. */
+  settingsFile?: string;
+}
+
+export interface FakeServiceControl {
+  /** Fresh state, no rules, every address back to normal, the default host list and wrapping. */
+  reset(): void;
+  /** Opens another address of the service on a free port; gives its URL. */
+  addAddress(behaviour?: Partial<AddressBehaviour>): Promise<string>;
+  setAddress(url: string, behaviour: Partial<AddressBehaviour>): void;
+  setHostList(list: HostList): void;
+  failNext(rule: FailRule): void;
+  setEncrypt(on: boolean): void;
+  /** Requests seen, optionally of one path and one address. */
+  requests(path?: string, address?: string): RecordedRequest[];
+  clearRequests(): void;
+  setTokenTtl(seconds: number): void;
+  expireToken(token: string): boolean;
+  /** The latest e-mail code sent to the address. */
+  emailCode(email: string): string | undefined;
+  imageAnswer(id: string): string | undefined;
+  /** A token the challenge page would post. */
+  capToken(): string;
+  payOrder(id: number | string): boolean;
+  linkCodes(): string[];
+  sendLinkFrame(code: string, frame: LinkFrame): boolean;
+  dropLinkSockets(): number;
+  logUploads(): ServiceState['logUploads'];
+  state(): ServiceState;
+}
+
+export interface FakeService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  control: FakeServiceControl;
+}
+
+/** Control operations reachable as POST /__control/<name> with a JSON array of arguments. */
+const HTTP_CONTROL = [
+  'reset',
+  'addAddress',
+  'setAddress',
+  'setHostList',
+  'failNext',
+  'setEncrypt',
+  'requests',
+  'clearRequests',
+  'setTokenTtl',
+  'expireToken',
+  'emailCode',
+  'imageAnswer',
+  'capToken',
+  'payOrder',
+  'linkCodes',
+  'sendLinkFrame',
+  'dropLinkSockets',
+  'logUploads',
+] as const;
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? '*',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+// Unreferenced, so a pending answer never keeps the process alive after close.
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
+
+export async function startFakeService(options: FakeServiceOptions): Promise<FakeService> {
+  const host = options.host ?? '127.0.0.1';
+  const settings: ServiceSettings = readSettings(options.settingsFile);
+  const servers: Server[] = [];
+  const sockets = new Set<Socket>();
+  let cs!: ControlState;
+  let links!: LinkCodes;
+
+  const listen = (port: number): Promise<{ server: Server; url: string }> =>
+    new Promise((resolve, reject) => {
+      const server = createServer();
+      server.on('connection', (s) => {
+        sockets.add(s);
+        s.on('close', () => sockets.delete(s));
+      });
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        const { port: bound } = server.address() as AddressInfo;
+        const url = `http://${host}:${bound}`;
+        server.on('request', (req, res) => {
+          handle(url, req, res).catch((err: unknown) => {
+            if (!res.headersSent) send(res, 500, `fake service failure: ${String(err)}`);
+            else res.destroy();
+          });
+        });
+        server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+          const u = new URL(req.url ?? '/', url);
+          if (u.pathname !== LINK_CODE_PATH || cs.behaviour(url).down) socket.destroy();
+          else links.upgrade(req, socket, head, u);
+        });
+        servers.push(server);
+        resolve({ server, url });
+      });
+    });
+
+  async function handle(address: string, req: IncomingMessage, res: ServerResponse) {
+    const b = cs.behaviour(address);
+    const url = new URL(req.url ?? '/', address);
+    const isControl = url.pathname.startsWith('/__control/');
+    if (b.down && !isControl) {
+      req.socket.destroy();
+      return;
+    }
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const raw = await readBody(req);
+    if (isControl) return handleControl(url.pathname.slice('/__control/'.length), raw, res);
+    if (b.latencyMs > 0) await sleep(b.latencyMs);
+    if (res.destroyed) return;
+    const method = req.method ?? 'GET';
+    switch (url.pathname) {
+      case '/ping':
+        return send(res, 200, b.probeText ?? settings.probeText);
+      case '/hosts': {
+        const list = b.hostList ?? cs.hostList;
+        return send(res, 200, Array.isArray(list) ? selfKeyed(JSON.stringify(list), 64) : list.raw);
+      }
+      case '/__captcha': {
+        const token = control.capToken();
+        return send(
+          res,
+          200,
+          captchaPage(token, url.searchParams.get('auto') === '1'),
+          'text/html',
+        );
+      }
+    }
+    const pay = /^\/__pay\/(\d+)$/.exec(url.pathname);
+    if (pay) {
+      const ok = control.payOrder(pay[1]!);
+      return send(res, ok ? 200 : 404, ok ? '<p>Paid.</p>' : '<p>No such order.</p>', 'text/html');
+    }
+    if (url.pathname.startsWith('/__pages/') || url.pathname.startsWith('/__files/')) {
+      return send(
+        res,
+        200,
+        `<!doctype html><title>${url.pathname}</title><p>${url.pathname}</p>`,
+        'text/html',
+      );
+    }
+    if (isApiPath(method, url.pathname)) {
+      return handleApi(
+        { control: cs, settings, linkCodeLogin: (c, m) => links.login(c, m) },
+        address,
+        req,
+        res,
+        url,
+        raw,
+      );
+    }
+    send(
+      res,
+      404,
+      JSON.stringify({ code: 404, message: `no operation ${method} ${url.pathname}`, data: null }),
+      'application/json',
+    );
+  }
+
+  async function handleControl(name: string, raw: Buffer, res: ServerResponse) {
+    if (!(HTTP_CONTROL as readonly string[]).includes(name)) {
+      return send(res, 404, JSON.stringify({ error: `no control ${name}` }), 'application/json');
+    }
+    let args: unknown = [];
+    try {
+      args = raw.length ? JSON.parse(raw.toString('utf8')) : [];
+    } catch {
+      return send(
+        res,
+        400,
+        JSON.stringify({ error: 'the body must be a JSON array' }),
+        'application/json',
+      );
+    }
+    const fn = control[name as (typeof HTTP_CONTROL)[number]] as (...a: unknown[]) => unknown;
+    const result = await fn(...(Array.isArray(args) ? args : [args]));
+    send(res, 200, JSON.stringify({ result: result ?? null }), 'application/json');
+  }
+
+  const main = await listen(options.port);
+  cs = new ControlState(main.url, settings.encrypt);
+  links = new LinkCodes(cs, settings);
+
+  const control: FakeServiceControl = {
+    reset() {
+      links.drop();
+      cs.reset();
+    },
+    async addAddress(behaviour = {}) {
+      const { url } = await listen(0);
+      Object.assign(cs.behaviour(url), behaviour);
+      return url;
+    },
+    setAddress(url, behaviour) {
+      Object.assign(cs.behaviour(url), behaviour);
+    },
+    setHostList(list) {
+      cs.hostList = list;
+    },
+    failNext(rule) {
+      cs.rules.push({ ...rule, count: rule.count ?? 1 });
+    },
+    setEncrypt(on) {
+      cs.encrypt = on;
+    },
+    requests(path, address) {
+      return cs.requests.filter(
+        (r) => (!path || r.path === path) && (!address || r.address === address),
+      );
+    },
+    clearRequests() {
+      cs.requests = [];
+    },
+    setTokenTtl(seconds) {
+      cs.state.tokenTtl = seconds;
+    },
+    expireToken(token) {
+      const s = cs.state.sessions.get(token);
+      if (s) s.expire = 0;
+      return !!s;
+    },
+    emailCode(email) {
+      return [...cs.state.emailCodes.values()].filter((e) => e.email === email).pop()?.code;
+    },
+    imageAnswer(id) {
+      return cs.state.imageCaptchas.get(id);
+    },
+    capToken() {
+      const token = `cap_${randomBytes(8).toString('hex')}`;
+      cs.state.capTokens.add(token);
+      return token;
+    },
+    payOrder(id) {
+      const order = cs.state.orders.find((o) => String(o.id) === String(id));
+      if (!order) return false;
+      order.status = '1';
+      order.payment_at = Math.floor(Date.now() / 1000);
+      return true;
+    },
+    linkCodes: () => links.codes(),
+    sendLinkFrame: (code, frame) => links.sendFrame(code, frame),
+    dropLinkSockets: () => links.drop(),
+    logUploads: () => cs.state.logUploads,
+    state: () => cs.state,
+  };
+
+  return {
+    url: main.url,
+    port: Number(new URL(main.url).port),
+    control,
+    close: async () => {
+      links.close();
+      for (const s of sockets) s.destroy();
+      await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))));
+    },
+  };
+}

@@ -1,0 +1,174 @@
+// In-memory records of one run of the stand-in service.
+import { randomBytes } from 'node:crypto';
+
+export interface Member {
+  id: number;
+  email: string | null;
+  password: string;
+  is_identify: boolean;
+  /** Seconds of service time left. */
+  seconds: number;
+  /** Data left, in GB. */
+  gigabytes: number;
+  expiresAt: number;
+  inviteCode: string;
+  payoutAccount: string;
+  rules: Record<string, string>;
+}
+
+export interface Device {
+  id: number;
+  memberId: number;
+  device_id: string;
+  name: string;
+  platform: string;
+  last_seen: number;
+  banned: boolean;
+}
+
+export interface Order {
+  id: number;
+  memberId: number;
+  productId: number;
+  name: string;
+  status: string;
+  symbol: string;
+  price: number;
+  created_at: number;
+  payment_at: number;
+  refund_at: number;
+}
+
+export interface Message {
+  id: number;
+  title: string;
+  content: string;
+  created_at: number;
+  read: boolean;
+}
+
+export interface Session {
+  token: string;
+  memberId: number;
+  expire: number;
+}
+
+export const now = (): number => Math.floor(Date.now() / 1000);
+
+export function newToken(): string {
+  return `tok_${randomBytes(16).toString('hex')}`;
+}
+
+/** The fixture accounts every run starts with. */
+export const DEMO_ACCOUNT = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
+
+export class ServiceState {
+  members = new Map<number, Member>();
+  sessions = new Map<string, Session>();
+  devices: Device[] = [];
+  orders: Order[] = [];
+  messages = new Map<number, Message[]>();
+  /** Image captcha id to its answer. */
+  imageCaptchas = new Map<string, string>();
+  /** E-mail code id to {email, code, scene}. */
+  emailCodes = new Map<string, { email: string; code: string; scene: string }>();
+  /** Captcha-page tokens not yet used. */
+  capTokens = new Set<string>();
+  logUploads: { fields: Record<string, string>; fileName: string; size: number; member: number }[] =
+    [];
+  attributions: unknown[] = [];
+  reports: unknown[] = [];
+  /** Seconds a new token is valid. */
+  tokenTtl = 7 * 86400;
+  private nextId = 1000;
+
+  constructor() {
+    this.addMember(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  }
+
+  id(): number {
+    return ++this.nextId;
+  }
+
+  addMember(email: string | null, password = ''): Member {
+    const member: Member = {
+      id: this.id(),
+      email,
+      password,
+      is_identify: false,
+      seconds: email ? 30 * 86400 : 3 * 86400,
+      gigabytes: email ? 50 : 1,
+      expiresAt: now() + (email ? 30 * 86400 : 3 * 86400),
+      inviteCode: `INV${this.nextId}`,
+      payoutAccount: '',
+      rules: {},
+    };
+    this.members.set(member.id, member);
+    this.messages.set(
+      member.id,
+      Array.from({ length: 23 }, (_, i) => ({
+        id: member.id * 100 + i,
+        title: `Notice ${i + 1}`,
+        content: `Message number ${i + 1} for member ${member.id}.`,
+        created_at: now() - i * 3600,
+        read: i >= 2,
+      })),
+    );
+    return member;
+  }
+
+  memberByEmail(email: string): Member | undefined {
+    return [...this.members.values()].find((m) => m.email === email);
+  }
+
+  issue(memberId: number): Session {
+    const session = { token: newToken(), memberId, expire: now() + this.tokenTtl };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The member of a live token. */
+  session(token: string): Session | undefined {
+    const s = this.sessions.get(token);
+    return s && s.expire > now() ? s : undefined;
+  }
+
+  seeDevice(memberId: number, deviceId: string, name: string, platform: string): Device {
+    let device = this.devices.find((d) => d.memberId === memberId && d.device_id === deviceId);
+    if (!device) {
+      device = {
+        id: this.id(),
+        memberId,
+        device_id: deviceId,
+        name,
+        platform,
+        last_seen: 0,
+        banned: false,
+      };
+      this.devices.push(device);
+    }
+    device.last_seen = now();
+    device.name = name;
+    return device;
+  }
+
+  memberRecord(member: Member): Record<string, unknown> {
+    const days = Math.floor(member.seconds / 86400);
+    return {
+      id: member.id,
+      email: member.email,
+      is_identify: member.is_identify,
+      benefits: { '0': `${days} days`, '2': `${member.gigabytes} GB` },
+      raw_benefits: { '0': member.seconds, '2': member.gigabytes },
+      expirations: { '0': member.expiresAt, '1': 0 },
+    };
+  }
+
+  loginAnswer(member: Member, session: Session): Record<string, unknown> {
+    return {
+      ...this.memberRecord(member),
+      token: { expire: session.expire, token: session.token },
+      channel_info: { switch: false, channel: '', mr: '' },
+    };
+  }
+}
