@@ -3,8 +3,11 @@ import { simState } from './sim/state';
 import type { NativeMessage } from './tunnelTypes';
 
 export async function readMessageFile(homeDir: string): Promise<NativeMessage | null> {
-  const text = simState.files[messageFilePath(homeDir)];
-  return text === undefined ? null : parseNativeMessage(text);
+  const content = simState.files[messageFilePath(homeDir)];
+  if (content === undefined) return null;
+  return parseNativeMessage(
+    typeof content === 'string' ? content : new TextDecoder().decode(content),
+  );
 }
 
 export async function clearMessageFile(homeDir: string): Promise<void> {

@@ -15,7 +15,8 @@ function nativeModule<T extends object>(name: string): T {
   if (mod) return mod;
   // A module this build lacks rejects each call instead of crashing at start.
   return new Proxy({} as T, {
-    get: (_t, member) => () => Promise.reject(new Error(`${name}.${String(member)} is unavailable`)),
+    get: (_t, member) => () =>
+      Promise.reject(new Error(`${name}.${String(member)} is unavailable`)),
   });
 }
 

@@ -48,6 +48,6 @@ export const simState = {
   deviceFacts: { ...defaultDeviceFacts, abis: [...defaultDeviceFacts.abis] },
   /** The tunnel engine and the other native modules. */
   tunnel: defaultTunnelState(),
-  /** Files of the simulated phone by absolute path. */
-  files: {} as Record<string, string>,
+  /** Files of the simulated phone by absolute path: text, or bytes. */
+  files: {} as Record<string, string | Uint8Array>,
 };
