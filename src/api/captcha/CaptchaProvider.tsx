@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { CaptchaModal } from './CaptchaModal';
+import { registerCaptchaHost, type CaptchaHost, type CaptchaOptions } from './captchaService';
+
+/** Hosts the app's one captcha page, opened by `captchaOpen` from the request client. */
+export function CaptchaProvider({ children }: { children?: ReactNode }) {
+  const [uri, setUri] = useState('');
+  const [visible, setVisible] = useState(false);
+  const uriRef = useRef('');
+  const handler = useRef<CaptchaOptions | null>(null);
+
+  const open = useCallback((options: CaptchaOptions) => {
+    const next = options.webviewContent || uriRef.current;
+    if (!next) return false;
+    uriRef.current = next;
+    setUri(next);
+    if (options.onMessage) {
+      const replaced = handler.current;
+      handler.current = options;
+      if (replaced && replaced !== options) replaced.onDismiss?.();
+    }
+    setVisible(true);
+    return true;
+  }, []);
+
+  const close = useCallback(() => setVisible(false), []);
+
+  const host = useMemo<CaptchaHost>(() => ({ open, close }), [open, close]);
+  useEffect(() => registerCaptchaHost(host), [host]);
+
+  const onToken = useCallback((token: unknown) => handler.current?.onMessage?.(token), []);
+  const onBack = useCallback(() => {
+    setVisible(false);
+    handler.current?.onDismiss?.();
+  }, []);
+
+  return (
+    <>
+      {children}
+      <CaptchaModal visible={visible} uri={uri} onToken={onToken} onBack={onBack} />
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { buildConfig } from '../config/buildConfig';
+import { configActions, store } from '../store';
+import { appendErrLog, failureText, restartErrLog } from './errLog';
+import { getPingHosts } from './getPingHosts';
+import { candidateProbe, testUrl } from './probe';
+
+/** Resolves with the first probe that passes; fails when every probe failed. */
+function firstPass(probes: Promise<string>[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let failed = 0;
+    if (probes.length === 0) reject(new Error('no candidates'));
+    for (const p of probes) {
+      p.then(resolve, () => {
+        failed += 1;
+        if (failed === probes.length) reject(new Error('every candidate failed its probe'));
+      });
+    }
+  });
+}
+
+/** The API address for this moment. Never fails; every call starts the error log anew. */
+export async function getAvailableHost(): Promise<string> {
+  restartErrLog(buildConfig.version, buildConfig.versionCode);
+  const { proxyApi, availableApi } = store.getState().config.app;
+  if (proxyApi) {
+    appendErrLog(`proxyapi exists ,${proxyApi}`);
+    return proxyApi;
+  }
+  if (availableApi) {
+    appendErrLog(`availableApi exists ,${availableApi}`);
+    return availableApi;
+  }
+
+  const candidates = await getPingHosts();
+  appendErrLog(`domains is ${candidates.join(',')}`);
+  try {
+    const winner = await firstPass(candidates.map(candidateProbe));
+    appendErrLog(`get availableHost: ${winner}`);
+    store.dispatch(configActions.set({ key: 'app.availableApi', value: winner }));
+    return winner;
+  } catch (err) {
+    appendErrLog(`failed to get availableHost, ${failureText(err)}`);
+  }
+
+  appendErrLog(`start test baseUrl ${buildConfig.baseUrl}`);
+  try {
+    return await testUrl(buildConfig.baseUrl);
+  } catch (err) {
+    appendErrLog(`test baseurl error: ${failureText(err)}`);
+  }
+
+  appendErrLog(`start to check fallbackurl: ${buildConfig.fallbackUrl.join(',')}`);
+  for (const address of buildConfig.fallbackUrl) {
+    try {
+      return await testUrl(address);
+    } catch {
+      // the next fallback address
+    }
+  }
+  // Without fallback addresses the base address is the last resort.
+  const last = buildConfig.fallbackUrl[0] ?? buildConfig.baseUrl;
+  appendErrLog(`all failed,use fallback ${last}`);
+  return last;
+}

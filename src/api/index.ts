@@ -1,0 +1,16 @@
+export { acceptLan } from './acceptLan';
+export { api, type Api } from './api';
+export { AnswerParseError, ApiError } from './ApiError';
+export { apiClient, DEFAULT_TIMEOUT, request } from './apiClient';
+export { CaptchaModal } from './captcha/CaptchaModal';
+export { CaptchaProvider } from './captcha/CaptchaProvider';
+export { captchaClose, captchaOpen, type CaptchaOptions } from './captcha/captchaService';
+export { discoveryTimeouts } from './discoveryTimeouts';
+export { appendErrLog, getErrLog } from './errLog';
+export { getAvailableHost } from './getAvailableHost';
+export { getPingHosts } from './getPingHosts';
+export { testUrl } from './probe';
+export { getRequestInjectParams, type InjectParams } from './requestInjectParams';
+export { signAuth } from './signAuth';
+export { TokenChecker } from './TokenChecker';
+export { xorDecrypt, xorEncrypt, xorString } from './wrap';

@@ -1,0 +1,42 @@
+// Test access to the fake service: the one Jest's global setup started, or one of this file's own.
+import { remoteControl, type RemoteControl } from '../../../fake-service/controlClient';
+import { startFakeService, type FakeService } from '../../../fake-service/server';
+import { buildConfig } from '../../config/buildConfig';
+import { configActions, store } from '../../store';
+import { discoveryTimeouts } from '../discoveryTimeouts';
+
+export interface TestService {
+  url: string;
+  control: RemoteControl;
+  /** A fresh address of the service for this test file, so rules here touch no other file. */
+  address(behaviour?: Parameters<RemoteControl['addAddress']>[0]): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function connectFakeService(): Promise<TestService> {
+  const shared = process.env.FAKE_SERVICE_URL;
+  let own: FakeService | undefined;
+  if (!shared) own = await startFakeService({ port: 0, host: '127.0.0.1' });
+  const url = shared ?? own!.url;
+  const control = remoteControl(url);
+  return {
+    url,
+    control,
+    address: (behaviour) => control.addAddress(behaviour),
+    close: async () => {
+      await own?.close();
+    },
+  };
+}
+
+/** Points the build at one address of the service with short discovery time-outs. */
+export function useAddress(address: string): void {
+  buildConfig.baseUrl = address;
+  buildConfig.hostArray = [];
+  buildConfig.fallbackUrl = [address];
+  discoveryTimeouts.hostList = 300;
+  discoveryTimeouts.probe = 300;
+  store.dispatch(configActions.set({ key: 'app.proxyApi', value: '' }));
+  store.dispatch(configActions.set({ key: 'app.availableApi', value: address }));
+  store.dispatch(configActions.set({ key: 'app.deviceID', value: 'test-device-1' }));
+}
