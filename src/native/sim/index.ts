@@ -2,7 +2,15 @@ import type { ConnectStatus } from '../../store/enums';
 import { messageFilePath } from '../messageFileParse';
 import type { NativeMessage } from '../tunnelTypes';
 import { clearSecureStore } from './secureStore';
-import { defaultDevice, defaultDeviceFacts, SIM_HOME_DIR, simState, type SimDevice } from './state';
+import {
+  builtInAssets,
+  defaultDevice,
+  defaultDeviceFacts,
+  defaultDirs,
+  SIM_HOME_DIR,
+  simState,
+  type SimDevice,
+} from './state';
 import { simTunnel } from './tunnel';
 import { defaultTunnelState, type SimPing, type SimTunnelState } from './tunnelState';
 
@@ -38,6 +46,9 @@ export const sim = {
     simState.tunnel = defaultTunnelState();
     simState.deviceFacts = { ...defaultDeviceFacts, abis: [...defaultDeviceFacts.abis] };
     simState.files = {};
+    simState.dirs = defaultDirs();
+    simState.assets = builtInAssets();
+    simState.homeDirError = '';
     simState.device = { ...defaultDevice };
     simState.feedback = [];
     simState.navigationBar = [];

@@ -38,6 +38,20 @@ export const defaultDeviceFacts: SimDeviceFacts = {
 
 /** The simulated home directory, where the native part keeps ".xml" and "v.log". */
 export const SIM_HOME_DIR = '/sim/home';
+export const SIM_DOCUMENTS_DIR = '/sim/documents';
+
+/** Files shipped in the simulated app package, by their relative names. */
+export function builtInAssets(): Record<string, string | Uint8Array> {
+  return {
+    'geoip.mmdb': 'built-in geoip',
+    'geosite.db': 'built-in geosite',
+    'rules/ads': 'built-in ads rules',
+  };
+}
+
+export function defaultDirs(): Set<string> {
+  return new Set([SIM_HOME_DIR, SIM_DOCUMENTS_DIR]);
+}
 
 export const simState = {
   device: { ...defaultDevice },
@@ -50,4 +64,9 @@ export const simState = {
   tunnel: defaultTunnelState(),
   /** Files of the simulated phone by absolute path: text, or bytes. */
   files: {} as Record<string, string | Uint8Array>,
+  /** Folders that exist. */
+  dirs: defaultDirs(),
+  assets: builtInAssets(),
+  /** When set, reading the home directory fails with this text. */
+  homeDirError: '',
 };

@@ -1,0 +1,7 @@
+import { copyFile, MainBundlePath } from '@dr.pogodin/react-native-fs';
+
+/** iOS keeps the shipped files flat in the main bundle folder, by their last name part. */
+export function copyBuiltInFile(name: string, to: string): Promise<void> {
+  const last = name.slice(name.lastIndexOf('/') + 1);
+  return copyFile(`${MainBundlePath ?? ''}/${last}`, to);
+}

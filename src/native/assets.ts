@@ -1,0 +1,1 @@
+export { copyBuiltInFile } from './assets.android';

@@ -1,0 +1,1 @@
+export const BUNDLE_FILE_NAME = 'main.jsbundle';

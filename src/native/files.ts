@@ -1,0 +1,38 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
+
+import { base64ToBytes } from '../config/codec';
+import { lowerCaseHeaders, type DownloadRequest, type FileSystem } from './filesTypes';
+
+export type { DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
+
+export const files: FileSystem = {
+  async documentsDir() {
+    return RNFS.DocumentDirectoryPath;
+  },
+  exists: (path) => RNFS.exists(path),
+  async readBytes(path) {
+    const bytes = base64ToBytes(await RNFS.readFile(path, 'base64'));
+    if (!bytes) throw new Error(`unreadable file ${path}`);
+    return bytes;
+  },
+  async md5(path) {
+    return (await RNFS.hash(path, 'md5')).toLowerCase();
+  },
+  makeDir: (path) => RNFS.mkdir(path),
+  move: (from, to) => RNFS.moveFile(from, to),
+  remove: (path) => RNFS.unlink(path),
+  async download({ url, to, stallTimeout }: DownloadRequest) {
+    let headers: Record<string, string> = {};
+    const job = RNFS.downloadFile({
+      fromUrl: url,
+      toFile: to,
+      connectionTimeout: stallTimeout,
+      readTimeout: stallTimeout,
+      begin: (res) => {
+        headers = lowerCaseHeaders(res.headers);
+      },
+    });
+    const result = await job.promise;
+    return { status: result.statusCode, headers };
+  },
+};

@@ -1,0 +1,34 @@
+export interface DownloadRequest {
+  url: string;
+  /** Absolute path of the file the body is written to (overwritten). */
+  to: string;
+  /** Milliseconds without data after which the download is given up. */
+  stallTimeout: number;
+}
+
+export interface DownloadAnswer {
+  status: number;
+  /** Response headers, names in lower case. */
+  headers: Record<string, string>;
+}
+
+/** The file operations the app uses on the phone's storage. */
+export interface FileSystem {
+  documentsDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Lower-case hexadecimal MD5 of the file's bytes. */
+  md5(path: string): Promise<string>;
+  makeDir(path: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
+  download(request: DownloadRequest): Promise<DownloadAnswer>;
+}
+
+export function lowerCaseHeaders(
+  headers: Record<string, string> | undefined,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] ??= value;
+  return out;
+}

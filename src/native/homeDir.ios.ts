@@ -1,0 +1,6 @@
+import { pathForGroup } from '@dr.pogodin/react-native-fs';
+
+/** The app's home directory: the app-group container shared with the tunnel extension. */
+export function getHomeDir(): Promise<string> {
+  return pathForGroup('group.com.tovarnex.ios');
+}

@@ -1,0 +1,1 @@
+export { getHomeDir } from './homeDir.android';

@@ -1,0 +1,6 @@
+import { SIM_HOME_DIR, simState } from './sim/state';
+
+export async function getHomeDir(): Promise<string> {
+  if (simState.homeDirError) throw new Error(simState.homeDirError);
+  return SIM_HOME_DIR;
+}
