@@ -387,13 +387,14 @@ export const operations: Record<string, Operation> = {
   },
   'GET /v1/version': {
     auth: false,
-    handle: () => ({
+    handle: (ctx) => ({
       version: 0,
       bundle: '',
       min: 0,
       name: 'Tovarnex',
       description: '',
       download: '',
+      ...ctx.state.version,
     }),
   },
   'POST /v1/member/partner/code': {
@@ -472,7 +473,7 @@ export const operations: Record<string, Operation> = {
   'GET /v1/system/config': {
     auth: false,
     handle: (ctx) => {
-      const all = systemConfig(ctx.origin);
+      const all = { ...systemConfig(ctx.origin), ...ctx.state.systemConfig };
       const keys = (ctx.query.get('keys') ?? '').split(',').filter(Boolean);
       return Object.fromEntries(keys.filter((k) => k in all).map((k) => [k, all[k]]));
     },

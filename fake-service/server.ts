@@ -14,6 +14,7 @@ import {
   type LinkFrame,
   type RecordedRequest,
 } from './control';
+import { hostFile, SIGNATURE_HEADER, type HostOptions } from './files';
 import { LINK_CODE_PATH, LinkCodes } from './linkCode';
 import { readSettings, type ServiceSettings } from './settings';
 import type { ServiceState } from './state';
@@ -50,6 +51,12 @@ export interface FakeServiceControl {
   sendLinkFrame(code: string, frame: LinkFrame): boolean;
   dropLinkSockets(): number;
   logUploads(): ServiceState['logUploads'];
+  /** Hosts a file at /__files/<name>; gives its address on the main address. */
+  putFile(name: string, content: string, options?: HostOptions): string;
+  /** Fields the version check answers (version, bundle, min, name, description, download). */
+  setVersion(answer: Record<string, unknown>): void;
+  /** System-configuration keys answered over the fixtures, e.g. geo_data or request_guest. */
+  setSystemConfig(values: Record<string, unknown>): void;
   state(): ServiceState;
 }
 
@@ -80,6 +87,9 @@ const HTTP_CONTROL = [
   'sendLinkFrame',
   'dropLinkSockets',
   'logUploads',
+  'putFile',
+  'setVersion',
+  'setSystemConfig',
 ] as const;
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -91,6 +101,7 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
     req.headers['access-control-request-headers'] ?? '*',
   );
   res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Access-Control-Expose-Headers', `ETag, ${SIGNATURE_HEADER}`);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -181,7 +192,16 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
       const ok = control.payOrder(pay[1]!);
       return send(res, ok ? 200 : 404, ok ? '<p>Paid.</p>' : '<p>No such order.</p>', 'text/html');
     }
-    if (url.pathname.startsWith('/__pages/') || url.pathname.startsWith('/__files/')) {
+    const hosted = /^\/__files\/(.+)$/.exec(url.pathname);
+    if (hosted && method === 'GET') {
+      const file = cs.state.files.get(decodeURIComponent(hosted[1]!));
+      if (!file) return send(res, 404, 'no such file', 'text/plain');
+      if (file.etag !== null) res.setHeader('ETag', file.etag);
+      if (file.signature !== null) res.setHeader(SIGNATURE_HEADER, file.signature);
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      return res.end(file.bytes);
+    }
+    if (url.pathname.startsWith('/__pages/')) {
       return send(
         res,
         200,
@@ -291,6 +311,16 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     sendLinkFrame: (code, frame) => links.sendFrame(code, frame),
     dropLinkSockets: () => links.drop(),
     logUploads: () => cs.state.logUploads,
+    putFile(name, content, options) {
+      cs.state.files.set(name, hostFile(content, options));
+      return `${main.url}/__files/${encodeURIComponent(name)}`;
+    },
+    setVersion(answer) {
+      cs.state.version = { ...answer };
+    },
+    setSystemConfig(values) {
+      Object.assign(cs.state.systemConfig, values);
+    },
     state: () => cs.state,
   };
 

@@ -1,5 +1,6 @@
 // In-memory records of one run of the stand-in service.
 import { randomBytes } from 'node:crypto';
+import { defaultFiles } from './files';
 
 export interface Member {
   id: number;
@@ -80,6 +81,12 @@ export class ServiceState {
   reports: unknown[] = [];
   /** Seconds a new token is valid. */
   tokenTtl = 7 * 86400;
+  /** Files under /__files/<name>. */
+  files = defaultFiles();
+  /** Fields answered by the version check over its defaults (no newer version). */
+  version: Record<string, unknown> = {};
+  /** System-configuration keys answered over the fixtures. */
+  systemConfig: Record<string, unknown> = {};
   private nextId = 1000;
 
   constructor() {
