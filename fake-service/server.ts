@@ -194,6 +194,14 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     }
     const hosted = /^\/__files\/(.+)$/.exec(url.pathname);
     if (hosted && method === 'GET') {
+      cs.record({
+        address,
+        method,
+        path: url.pathname,
+        headers: {},
+        query: Object.fromEntries(url.searchParams),
+        body: null,
+      });
       const file = cs.state.files.get(decodeURIComponent(hosted[1]!));
       if (!file) return send(res, 404, 'no such file', 'text/plain');
       if (file.etag !== null) res.setHeader('ETag', file.etag);

@@ -26,7 +26,7 @@ export function navigate(name: string, params?: object): void {
   if (isTabName(name)) {
     nav.dispatch(StackActions.popTo('Home', { screen: name, params }));
   } else {
-    nav.dispatch(CommonActions.navigate({ name, params }));
+    nav.dispatch(CommonActions.navigate(name, params));
   }
 }
 

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
@@ -25,31 +26,27 @@ function parentExists(path: string): boolean {
   return simState.dirs.has(path.slice(0, path.lastIndexOf('/')));
 }
 
-async function readWithStallTimeout(response: Response, stallTimeout: number, abort: () => void) {
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(await response.arrayBuffer());
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stalled = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort();
-        reject(new Error('download stalled'));
-      }, stallTimeout);
+/** GET of `url` as bytes; given up when no data arrives for `stallTimeout` ms. */
+async function fetchBytes(url: string, stallTimeout: number) {
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(), stallTimeout);
+  try {
+    const response = await axios.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal: controller.signal,
+      validateStatus: () => true,
+      onDownloadProgress: () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => controller.abort(), stallTimeout);
+      },
     });
-    const next = await Promise.race([reader.read(), stalled]).finally(() => clearTimeout(timer));
-    if (next.done) break;
-    chunks.push(next.value);
-    total += next.value.length;
+    return response;
+  } catch (err) {
+    if (controller.signal.aborted) throw new Error('download stalled');
+    throw err;
+  } finally {
+    clearTimeout(timer);
   }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 export const simFiles: FileSystem = {
@@ -81,20 +78,12 @@ export const simFiles: FileSystem = {
   },
   async download({ url, to, stallTimeout }: DownloadRequest) {
     if (!parentExists(to)) throw new Error(`ENOENT: no folder for ${to}`);
-    const controller = new AbortController();
-    const connect = setTimeout(() => controller.abort(), stallTimeout);
-    let response: Response;
-    try {
-      response = await fetch(url, { signal: controller.signal });
-    } finally {
-      clearTimeout(connect);
-    }
-    const body = await readWithStallTimeout(response, stallTimeout, () => controller.abort());
-    simState.files[to] = body;
+    const response = await fetchBytes(url, stallTimeout);
+    simState.files[to] = new Uint8Array(response.data);
     const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+    }
     return { status: response.status, headers: lowerCaseHeaders(headers) };
   },
 };
