@@ -1,17 +1,8 @@
 import { buildConfig } from '../config/buildConfig';
-import { byteArrayToString, stringToByteArray } from '../config/codec';
 import { osName } from '../native/platform';
-import { decodeBase64, encodeBase64 } from './wireBase64';
+import { unwrapText, wrapText } from './wrapCodec';
 
-const encoder = new TextEncoder();
-
-/** Byte i XOR key byte (i modulo the key's length); an empty key leaves the bytes as they are. */
-export function xorString(bytes: Uint8Array, key: Uint8Array): Uint8Array {
-  if (key.length === 0) return bytes;
-  const out = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = bytes[i]! ^ key[i % key.length]!;
-  return out;
-}
+export { xorString } from './wrapCodec';
 
 function keysForOs() {
   const keys = buildConfig.sign[osName()];
@@ -21,16 +12,13 @@ function keysForOs() {
 
 /** Wraps what the app sends: UTF-8, XOR with the OS's `pub` key, Base64. */
 export function xorEncrypt(text: string): string {
-  const key = stringToByteArray(keysForOs().pub);
-  return encodeBase64(xorString(encoder.encode(text), key));
+  return wrapText(text, keysForOs().pub);
 }
 
 /** Opens what the service answers with the OS's `private` key; "" when it cannot be opened. */
 export function xorDecrypt(text: string): string {
   try {
-    const bytes = decodeBase64(text);
-    if (!bytes) return '';
-    return byteArrayToString(xorString(bytes, stringToByteArray(keysForOs().private)));
+    return unwrapText(text, keysForOs().private);
   } catch {
     return '';
   }
