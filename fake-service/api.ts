@@ -61,7 +61,7 @@ export async function handleApi(
     query: Object.fromEntries(url.searchParams),
     body: undefined,
   };
-  control.requests.push(record);
+  control.record(record);
 
   let identity: Identity;
   let query = url.searchParams;

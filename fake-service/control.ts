@@ -55,6 +55,8 @@ export interface LinkFrame {
   data: string;
 }
 
+const MAX_RECORDED = 2000;
+
 export function defaultBehaviour(): AddressBehaviour {
   return { latencyMs: 0, down: false };
 }
@@ -97,6 +99,13 @@ export class ControlState {
     rule.count -= 1;
     if (rule.count <= 0) this.rules.splice(i, 1);
     return rule;
+  }
+
+  /** Keeps the latest requests for tests to inspect. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED)
+      this.requests.splice(0, this.requests.length - MAX_RECORDED);
   }
 
   encryptAt(address: string): boolean {
