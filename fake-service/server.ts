@@ -57,6 +57,10 @@ export interface FakeServiceControl {
   setVersion(answer: Record<string, unknown>): void;
   /** System-configuration keys answered over the fixtures, e.g. geo_data or request_guest. */
   setSystemConfig(values: Record<string, unknown>): void;
+  /** Starts another, independent service (own state, rules and requests); gives its URL. */
+  spawnService(): Promise<string>;
+  /** Stops a service that `spawnService` started. */
+  closeService(url: string): Promise<boolean>;
   state(): ServiceState;
 }
 
@@ -90,6 +94,8 @@ const HTTP_CONTROL = [
   'putFile',
   'setVersion',
   'setSystemConfig',
+  'spawnService',
+  'closeService',
 ] as const;
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -259,7 +265,20 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
   cs = new ControlState(main.url, settings.encrypt);
   links = new LinkCodes(cs, settings);
 
+  const spawned = new Map<string, FakeService>();
+
   const control: FakeServiceControl = {
+    async spawnService() {
+      const child = await startFakeService({ ...options, port: 0, host });
+      spawned.set(child.url, child);
+      return child.url;
+    },
+    async closeService(url) {
+      const child = spawned.get(url);
+      spawned.delete(url);
+      await child?.close();
+      return !!child;
+    },
     reset() {
       links.drop();
       cs.reset();
@@ -337,6 +356,8 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     port: Number(new URL(main.url).port),
     control,
     close: async () => {
+      await Promise.all([...spawned.values()].map((child) => child.close()));
+      spawned.clear();
       links.close();
       for (const s of sockets) s.destroy();
       await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))));

@@ -1,4 +1,6 @@
-// Test access to the fake service: the one Jest's global setup started, or one of this file's own.
+// Test access to the fake service. Test files run in parallel, so each gets a service of its own
+// (own state, rules and request log): spawned by the one Jest's global setup started, or, without
+// it, started in this process.
 import { remoteControl, type RemoteControl } from '../../../fake-service/controlClient';
 import { startFakeService, type FakeService } from '../../../fake-service/server';
 import { buildConfig } from '../../config/buildConfig';
@@ -8,7 +10,7 @@ import { discoveryTimeouts } from '../discoveryTimeouts';
 export interface TestService {
   url: string;
   control: RemoteControl;
-  /** A fresh address of the service for this test file, so rules here touch no other file. */
+  /** Another address of this file's service. */
   address(behaviour?: Parameters<RemoteControl['addAddress']>[0]): Promise<string>;
   close(): Promise<void>;
 }
@@ -16,15 +18,21 @@ export interface TestService {
 export async function connectFakeService(): Promise<TestService> {
   const shared = process.env.FAKE_SERVICE_URL;
   let own: FakeService | undefined;
-  if (!shared) own = await startFakeService({ port: 0, host: '127.0.0.1' });
-  const url = shared ?? own!.url;
+  let url: string;
+  if (shared) {
+    url = await remoteControl(shared).spawnService();
+  } else {
+    own = await startFakeService({ port: 0, host: '127.0.0.1' });
+    url = own.url;
+  }
   const control = remoteControl(url);
   return {
     url,
     control,
     address: (behaviour) => control.addAddress(behaviour),
     close: async () => {
-      await own?.close();
+      if (own) await own.close();
+      else await remoteControl(shared!).closeService(url);
     },
   };
 }
