@@ -1,8 +1,12 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  // The simulated phone is an Android phone unless a test says otherwise.
+  preset: 'jest-expo/android',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  // One stand-in service on a free loopback port for the whole run.
+  globalSetup: './fake-service/jestGlobalSetup.ts',
+  globalTeardown: './fake-service/jestGlobalTeardown.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|lottie-react-native|@noble/.*|@scure/.*)',

@@ -14,6 +14,9 @@ import {
 import type { Identity } from './identity';
 import { now, type Member, type ServiceState, type Session } from './state';
 
+/** Service time granted by a channel link. */
+export const CHANNEL_GIFT_SECONDS = 90061;
+
 /** A refusal answered as {code, message}. */
 export class ApiError extends Error {
   constructor(
@@ -491,11 +494,12 @@ export const operations: Record<string, Operation> = {
   'GET /v3/proxy/fastest': { auth: true, handle: () => fastestNodes() },
   'POST /v1/member/toggle-channel': {
     auth: true,
-    handle: (ctx) => ({
-      switch: false,
-      channel: String(ctx.body.channel ?? ''),
-      mr: String(ctx.body.mr ?? ''),
-    }),
+    // The gift for joining the channel: service time in seconds.
+    handle: (ctx) => {
+      if (typeof ctx.body.channel !== 'string') throw new ApiError(4002, 'channel is required');
+      ctx.state.channelToggles.push({ channel: ctx.body.channel, mr: String(ctx.body.mr ?? '') });
+      return CHANNEL_GIFT_SECONDS;
+    },
   },
   'GET /v1/member/rule/strategy/list': { auth: true, handle: () => RULE_TYPES },
   'GET /v1/member/rule': {

@@ -81,6 +81,8 @@ export class ServiceState {
   reports: unknown[] = [];
   /** Seconds a new token is valid. */
   tokenTtl = 7 * 86400;
+  /** Channel switches asked for, in order. */
+  channelToggles: { channel: string; mr: string }[] = [];
   /** Files under /__files/<name>. */
   files = defaultFiles();
   /** Fields answered by the version check over its defaults (no newer version). */

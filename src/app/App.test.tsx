@@ -7,6 +7,14 @@ import { Linking } from 'react-native';
 import { App } from './App';
 import { followInAppLink } from './links';
 import { getRedirectName, navigate, navigateToLogin } from './navigation';
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await connectFakeService();
+  useAddress(await service.address());
+});
+afterAll(() => service.close());
 
 async function startApp() {
   render(<App />);

@@ -46,11 +46,11 @@ function deviceName(): string {
 
 function useStartEffects() {
   useEffect(() => {
-    const sub = Linking.addEventListener('url', ({ url }) => handleDeepLink(url));
+    const sub = Linking.addEventListener('url', ({ url }) => void handleDeepLink(url));
     let timer: ReturnType<typeof setTimeout> | undefined;
     Linking.getInitialURL()
       .then((url) => {
-        if (url) timer = setTimeout(() => handleDeepLink(url), INITIAL_LINK_DELAY);
+        if (url) timer = setTimeout(() => void handleDeepLink(url), INITIAL_LINK_DELAY);
       })
       .catch(() => undefined);
 

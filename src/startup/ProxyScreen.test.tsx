@@ -6,16 +6,17 @@ import { App } from '../app/App';
 import { navigate } from '../app/navigation';
 import { configActions, store } from '../store';
 import { parseProxyApi } from './parseProxyApi';
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 
-const code = encodeSelfKeyed('https://api.example:8443', 64);
+const code = encodeSelfKeyed('http://127.0.0.1:9/override', 64);
 
 describe('parseProxyApi', () => {
   it.each([
     ['', ''],
     ['url@', ''],
     ['url@anything at all', 'anything at all'],
-    [code, 'https://api.example:8443'],
-    [encodeURIComponent(code), 'https://api.example:8443'],
+    [code, 'http://127.0.0.1:9/override'],
+    [encodeURIComponent(code), 'http://127.0.0.1:9/override'],
     [' url@http://a', null],
     [encodeSelfKeyed('ftp://nope', 64), null],
     [encodeSelfKeyed('https://short-key', 14), null],
@@ -25,13 +26,22 @@ describe('parseProxyApi', () => {
   });
 });
 
+let service: TestService;
+let address: string;
+beforeAll(async () => {
+  service = await connectFakeService();
+  address = await service.address();
+});
+beforeEach(() => useAddress(address));
+afterAll(() => service.close());
+
 async function openProxy(stored: { proxyApi: string; originalProxyApi: string }) {
+  render(<App />);
+  await screen.findByTestId('tab-index');
   store.dispatch(configActions.set({ key: 'app.proxyApi', value: stored.proxyApi }));
   store.dispatch(
     configActions.set({ key: 'app.originalProxyApi', value: stored.originalProxyApi }),
   );
-  render(<App />);
-  await screen.findByTestId('tab-index');
   act(() => navigate('Proxy'));
   return screen.findByTestId('proxy-input');
 }
@@ -44,7 +54,7 @@ describe('ProxyScreen', () => {
     fireEvent.press(screen.getByTestId('proxy-submit'));
     expect(await screen.findByTestId('screen-index')).toBeTruthy();
     expect(store.getState().config.app).toMatchObject({
-      proxyApi: 'https://api.example:8443',
+      proxyApi: 'http://127.0.0.1:9/override',
       originalProxyApi: code,
     });
   });

@@ -56,7 +56,7 @@ describe('TextAvatar', () => {
 describe('CardItem', () => {
   const chevrons = () =>
     screen.root.findAll(
-      (n) => String(n.type) === 'RNSVGSvgView' && n.props.width === n.props.height,
+      (n) => String(n.type).startsWith('RNSVGSvgView') && n.props.width === n.props.height,
     ).length;
 
   it.each([

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { unwrap } from '../../fake-service/wire';
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { App } from '../app/App';
+import { buildConfig } from '../config/buildConfig';
+import { sim } from '../native/sim';
+import { authActions, configActions, store } from '../store';
+import * as geo from '../vpn/geoData';
+
+let service: TestService;
+let address: string;
+const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
+const logins = async () => (await service.control.requests('/v2/member/login')).length;
+
+beforeAll(async () => {
+  service = await connectFakeService();
+  address = await service.address();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  sim.reset();
+  useAddress(address);
+  set('app.deviceID', '');
+  set('promotion', '');
+  set('promotion_uri', '');
+  set('setting.user_geoip', '');
+  set('setting.user_geosite', '');
+  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  await service.control.reset();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function start() {
+  render(<App />);
+}
+
+describe('start road', () => {
+  it('prepares the app and opens "Home", signing a guest in when asked', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const update = jest.spyOn(geo, 'updateGeoData').mockResolvedValue(undefined);
+    await service.control.setSystemConfig({ request_guest: true });
+    await start();
+    jest.useRealTimers();
+    await screen.findByTestId('tab-index', {}, { timeout: 4000 });
+    const { config, auth } = store.getState();
+    expect(config.homeDir).toBe('/sim/home');
+    expect(config.app.deviceID).toBe(sim.state.device.uniqueId);
+    expect(config.loadingStep).toBe('Booting...');
+    expect(config.config.request_guest).toBe(true);
+    expect(config.clientConfig.computer_version).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await logins()).toBe(1);
+    expect(store.getState().auth.token).not.toBe('');
+    expect(auth).toBeDefined();
+    expect(sim.callNames()).toContain('isRunning');
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(update).toHaveBeenCalledWith(expect.any(Function), null, true);
+  });
+
+  it('keeps the stored token, sets the review switch by the version, and skips the geo update', async () => {
+    const update = jest.spyOn(geo, 'updateGeoData').mockResolvedValue(undefined);
+    store.dispatch(authActions.set({ key: 'token', value: 'stored-member-token' }));
+    set('setting.user_geosite', 'http://127.0.0.1:9/site.db');
+    await service.control.setSystemConfig({
+      request_guest: true,
+      computer_version: buildConfig.versionCode + 1,
+    });
+    await start();
+    await screen.findByTestId('tab-index', {}, { timeout: 4000 });
+    expect(store.getState().config.clientConfig.computer_version).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(await logins()).toBe(0);
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('failure view', () => {
+  it('offers the override screen, and "Try Again" looks for an address afresh', async () => {
+    await service.control.failNext({ path: '/v1/campaigns', status: 500, count: 2 });
+    await start();
+    await screen.findByTestId('loading-error', {}, { timeout: 4000 });
+    expect(screen.getByText('No available network')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('loading-try'));
+    expect(store.getState().config.app.availableApi).toBe('');
+    await screen.findByTestId('loading-error', {}, { timeout: 4000 });
+    useAddress(address);
+    fireEvent.press(screen.getByTestId('loading-try'));
+    await screen.findByTestId('tab-index', {}, { timeout: 4000 });
+    fireEvent.press(screen.getByTestId('tab-index'));
+  });
+
+  it('copies the wrapped error log and opens the customer page', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await service.control.failNext({ path: '/v1/system/config', status: 500 });
+    await start();
+    await screen.findByTestId('loading-error', {}, { timeout: 4000 });
+    fireEvent.press(screen.getByTestId('loading-help'));
+    expect(screen.getByText('The error log has been copied. Please send it to us.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(await screen.findByTestId('screen-Web')).toBeTruthy();
+    const wrapped = copy.mock.calls[0]![0];
+    const log = unwrap(wrapped, buildConfig.sign.android!.pub);
+    expect(log).toContain('appVersion: ');
+    expect(log).toContain('/v1/system/config');
+  });
+});
