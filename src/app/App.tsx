@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { CaptchaProvider, TokenChecker } from '../api';
 import { flushOnBackground, persistor, store } from '../store';
 import { DialogProvider } from '../ui/dialog';
 import { toastConfig } from '../ui/toast';
@@ -25,11 +26,14 @@ export function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <DialogProvider>
-            <NavigationContainer ref={navigationRef}>
-              <StackNavigator />
-              <Toast config={toastConfig} />
-            </NavigationContainer>
+            <CaptchaProvider>
+              <NavigationContainer ref={navigationRef}>
+                <StackNavigator />
+                <Toast config={toastConfig} />
+              </NavigationContainer>
+            </CaptchaProvider>
           </DialogProvider>
+          <TokenChecker />
         </PersistGate>
       </Provider>
     </SafeAreaProvider>

@@ -12,6 +12,7 @@ import { useAppSelector } from '../store/hooks';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { ProxyScreen } from '../startup/ProxyScreen';
 import { Palette } from '../ui/palette';
+import { GeoData } from '../vpn/GeoData';
 import { handleDeepLink } from './deepLink';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
@@ -25,6 +26,7 @@ const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   Loading: LoadingScreen,
   Home: Tabs,
   Proxy: ProxyScreen,
+  GeoData,
   Test,
 };
 
