@@ -230,6 +230,13 @@ describe('transport failures', () => {
     expect(navigateToLogin).toHaveBeenCalledTimes(1);
     expect(sim.callNames().filter((n) => n === 'disconnect')).toHaveLength(1);
     expect(app().availableApi).toBe(main);
+
+    const later = Date.now() + 11_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await service.control.failNext({ path: '/v1/member/info', address: main, status: 401 });
+    await expect(api.member.info()).rejects.toThrow('401');
+    jest.mocked(Date.now).mockRestore();
+    expect(navigateToLogin).toHaveBeenCalledTimes(2);
   });
 });
 
