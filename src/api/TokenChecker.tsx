@@ -8,10 +8,9 @@ import { refreshTick } from './tokenRefresh';
 export function TokenChecker() {
   const expire = useAppSelector((s) => s.auth.expire);
   useEffect(() => {
-    const timer = setInterval(
-      () => void refreshTick(),
-      (buildConfig.tokenRefreshThrehold - 2) * 1000,
-    );
+    // A threshold of 2 s or less would make the timer spin; a second is the shortest period.
+    const period = Math.max(1000, (buildConfig.tokenRefreshThrehold - 2) * 1000);
+    const timer = setInterval(() => void refreshTick(), period);
     return () => clearInterval(timer);
   }, [expire]);
   return null;
