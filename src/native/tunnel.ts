@@ -30,6 +30,8 @@ let emitter: NativeEventEmitter | null = null;
 
 /** Subscribes to "statusChanged"; gives the unsubscribe function. */
 export function addStatusListener(listener: StatusListener): () => void {
+  // Without the native module there is nothing to listen to.
+  if (!NativeModules.VModule) return () => undefined;
   emitter ??= new NativeEventEmitter(NativeModules.VModule);
   const sub = emitter.addListener('statusChanged', listener);
   return () => sub.remove();
