@@ -37,7 +37,10 @@ export async function connectFakeService(): Promise<TestService> {
   };
 }
 
-/** Points the build at one address of the service (remembered, with short discovery time-outs) and gives the phone a device id. */
+/**
+ * Points the build at one address of the service (remembered, with short discovery time-outs)
+ * and gives the phone a device id.
+ */
 export function useAddress(address: string): void {
   buildConfig.baseUrl = address;
   buildConfig.hostArray = [];
