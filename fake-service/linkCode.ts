@@ -34,6 +34,8 @@ export class LinkCodes {
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      // A client that goes away mid-frame must not take the service down.
+      ws.on('error', () => ws.terminate());
       const q = url.searchParams;
       const platform = q.get('x-platform') ?? '';
       const w: Waiting = { socket: ws, platform, identifier: q.get('x-identifier') ?? '' };
