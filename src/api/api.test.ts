@@ -6,9 +6,6 @@ import { getAvailableHost } from './getAvailableHost';
 import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
 import { xorDecrypt } from './wrap';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../native/tunnel', () => jest.requireActual('../native/tunnel.web.ts'));
-jest.mock('../native/deviceFacts', () => jest.requireActual('../native/deviceFacts.web.ts'));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
 let service: TestService;

@@ -13,10 +13,6 @@ import { getErrLog } from './errLog';
 import { getRequestInjectParams } from './requestInjectParams';
 import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
 
-// Real HTTP through Node's adapter (the test environment has no XMLHttpRequest); the simulated phone.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../native/tunnel', () => jest.requireActual('../native/tunnel.web.ts'));
-jest.mock('../native/deviceFacts', () => jest.requireActual('../native/deviceFacts.web.ts'));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../app/navigation', () => ({ navigate: jest.fn(), navigateToLogin: jest.fn() }));
 

@@ -6,9 +6,6 @@ import { appendErrLog, getErrLog } from './errLog';
 import { getAvailableHost } from './getAvailableHost';
 import { connectFakeService, type TestService } from './testing/fakeService';
 
-// Requests go over real HTTP with Node's adapter (the test environment has no XMLHttpRequest).
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 let service: TestService;
 /** Addresses of this file: `list` serves the host list; the others are candidates. */
 let list: string,

@@ -9,9 +9,6 @@ import { connectFakeService, useAddress, type TestService } from './testing/fake
 import { TokenChecker } from './TokenChecker';
 import * as tokenRefresh from './tokenRefresh';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../native/tunnel', () => jest.requireActual('../native/tunnel.web.ts'));
-jest.mock('../native/deviceFacts', () => jest.requireActual('../native/deviceFacts.web.ts'));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
 let service: TestService;

@@ -8,8 +8,6 @@ import { connectFakeService, type TestService } from '../testing/fakeService';
 import { xorDecrypt, xorEncrypt } from '../wrap';
 import { median, ms, ROUNDS, wrappingFigure } from './largeBody';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
 let service: TestService;

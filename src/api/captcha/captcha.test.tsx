@@ -9,9 +9,6 @@ import { connectFakeService, useAddress, type TestService } from '../testing/fak
 import { CaptchaProvider } from './CaptchaProvider';
 import { captchaOpen } from './captchaService';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../native/tunnel', () => jest.requireActual('../../native/tunnel.web.ts'));
-jest.mock('../../native/deviceFacts', () => jest.requireActual('../../native/deviceFacts.web.ts'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 // Counted, so a test can wait until a request has opened the page.
 jest.mock('./captchaService', () => {
