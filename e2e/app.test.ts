@@ -4,25 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-
-type Dispatchable = { store: { dispatch: (a: object) => void; getState: () => any } };
-
-function setConfig(page: Page, key: string, value: unknown) {
-  return page.evaluate(
-    ([k, v]) =>
-      (globalThis as unknown as { __tovarnex: Dispatchable }).__tovarnex.store.dispatch({
-        type: 'config/set',
-        payload: { key: k, value: v },
-      }),
-    [key, value] as const,
-  );
-}
-
-function getState(page: Page) {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __tovarnex: Dispatchable }).__tovarnex.store.getState(),
-  );
-}
+import { getState, setConfig } from './page';
 
 async function tabLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startFakeService, type FakeService } from '../fake-service/server';
 import { serveStatic, type StaticServer } from '../scripts/serve';
 
 export const DIST = join(__dirname, '..', 'dist');
@@ -28,6 +29,8 @@ function isLoopback(url: string): boolean {
 
 export interface Harness {
   app: StaticServer;
+  /** The stand-in service, on the address the development build is set up for. */
+  service: FakeService;
   browser: Browser;
   /** Requests that tried to leave the machine; a test fails when any were made. */
   outside: string[];
@@ -40,6 +43,11 @@ export async function startHarness(): Promise<Harness> {
     throw new Error('No web export in dist/: run "npm run build:web" first');
   }
   const app = await serveStatic(DIST);
+  const settings = JSON.parse(
+    readFileSync(join(__dirname, '..', 'scripts', 'build-config.development.json'), 'utf8'),
+  ) as { baseUrl: string };
+  const api = new URL(settings.baseUrl);
+  const service = await startFakeService({ host: api.hostname, port: Number(api.port) });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -56,10 +64,14 @@ export async function startHarness(): Promise<Harness> {
   const contexts: BrowserContext[] = [];
   return {
     app,
+    service,
     browser,
     outside,
     async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        permissions: ['clipboard-read', 'clipboard-write'],
+      });
       contexts.push(context);
       await context.route('**/*', (route) => {
         const url = route.request().url();
@@ -75,6 +87,7 @@ export async function startHarness(): Promise<Harness> {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
       await app.close();
+      await service.close();
     },
   };
 }

@@ -176,6 +176,16 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     if (b.latencyMs > 0) await sleep(b.latencyMs);
     if (res.destroyed) return;
     const method = req.method ?? 'GET';
+    if (!isApiPath(method, url.pathname)) {
+      cs.record({
+        address,
+        method,
+        path: url.pathname,
+        headers: {},
+        query: Object.fromEntries(url.searchParams),
+        body: null,
+      });
+    }
     switch (url.pathname) {
       case '/ping':
         return send(res, 200, b.probeText ?? settings.probeText);
@@ -200,14 +210,6 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     }
     const hosted = /^\/__files\/(.+)$/.exec(url.pathname);
     if (hosted && method === 'GET') {
-      cs.record({
-        address,
-        method,
-        path: url.pathname,
-        headers: {},
-        query: Object.fromEntries(url.searchParams),
-        body: null,
-      });
       const file = cs.state.files.get(decodeURIComponent(hosted[1]!));
       if (!file) return send(res, 404, 'no such file', 'text/plain');
       if (file.etag !== null) res.setHeader('ETag', file.etag);

@@ -11,6 +11,7 @@ import { SafeArea } from '../ui/SafeArea';
 import { showToast } from '../ui/toast';
 import { IconButton } from '../ui/widgets/IconButton';
 import { NavBar } from '../ui/widgets/NavBar';
+import { nextInputHeight } from './inputHeight';
 import { parseProxyApi } from './parseProxyApi';
 
 function CheckIcon() {
@@ -68,7 +69,9 @@ export function ProxyScreen() {
           placeholderTextColor={Palette.placeholder}
           value={text}
           onChangeText={setText}
-          onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height + 16)}
+          onContentSizeChange={(e) =>
+            setHeight((h) => nextInputHeight(e.nativeEvent.contentSize.height, h))
+          }
         />
       </View>
     </SafeArea>

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { startHarness, type Harness } from './harness';
+import { getState, nativeCalls, openLink } from './page';
+
+describe('start-up, updates and links in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(() => h.service.control.reset());
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('goes from "Loading" through discovery and the system configuration to "Home"', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    const paths = h.service.control.requests().map((r) => r.path);
+    for (const path of ['/hosts', '/ping', '/v1/system/config', '/v1/campaigns', '/v1/version']) {
+      assert.ok(paths.includes(path), `no request of ${path}`);
+    }
+    const state = await getState(page);
+    assert.equal(state.config.app.availableApi, h.service.url);
+    assert.equal(state.config.homeDir, '/sim/home');
+    assert.ok(state.config.config.urls, 'system configuration stored');
+    // The service asks for a guest; the sign-in runs beside the road.
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    );
+  });
+
+  it('shows the failure view when every address is down, and recovers through an override', async () => {
+    h.service.control.setAddress(h.service.url, { down: true });
+    const spare = await h.service.control.addAddress();
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByText('No available network').waitFor();
+
+    await page.getByText('Use Proxy').click();
+    await page.getByTestId('proxy-input').fill(`url@${spare}`);
+    await page.getByTestId('proxy-submit').click();
+    await page.getByText('Try Again').click();
+    await page.getByTestId('tab-index').waitFor();
+    const state = await getState(page);
+    assert.equal(state.config.app.proxyApi, spare);
+    assert.ok(h.service.control.requests('/v1/system/config', spare).length > 0);
+  });
+
+  it('copies the wrapped error log and opens the customer page from "Need help ?"', async () => {
+    h.service.control.setAddress(h.service.url, { down: true });
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByText('Need help ?').click();
+    await page.getByText('The error log has been copied. Please send it to us.').waitFor();
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('screen-Web').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^[A-Za-z0-9+/]+=*$/);
+    assert.ok(!copied.includes('appVersion'), 'the log is wrapped');
+  });
+
+  it('installs a signed hot fix and restarts; a tampered one installs nothing and says so', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+
+    const bad = h.service.control.putFile('bad.bundle', 'tampered', { signed: 'wrong' });
+    await openLink(page, `tovarnex:///hotfix?message=Fixing%20now&url=${bad}`);
+    await page.getByText('Fixing now').waitFor();
+    await page.getByText('Error', { exact: true }).waitFor();
+    assert.ok(!(await nativeCalls(page)).includes('restartApp'));
+
+    const good = h.service.control.putFile('good.bundle', 'console.log("fixed")', { signed: true });
+    await openLink(page, `tovarnex://home/main/hotfix?url=${good}`);
+    await page.waitForFunction(() =>
+      (globalThis as any).__tovarnex.sim.callNames().includes('restartApp'),
+    );
+  });
+
+  it('asks before a proxy link changes the address', async () => {
+    const spare = await h.service.control.addAddress();
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await openLink(page, `tovarnex://x?proxy=url@${spare}`);
+    await page.getByText(spare).waitFor();
+    assert.equal((await getState(page)).config.app.proxyApi, '');
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByText('Proxy Success').waitFor();
+    assert.equal((await getState(page)).config.app.proxyApi, spare);
+  });
+});
