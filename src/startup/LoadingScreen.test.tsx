@@ -78,6 +78,14 @@ describe('start road', () => {
 });
 
 describe('failure view', () => {
+  it('shows before any request when the home directory cannot be read', async () => {
+    sim.state.homeDirError = 'no app group';
+    await service.control.clearRequests();
+    await start();
+    await screen.findByTestId('loading-error', {}, { timeout: 4000 });
+    expect(await service.control.requests(undefined, address)).toHaveLength(0);
+  });
+
   it('offers the override screen, and "Try Again" looks for an address afresh', async () => {
     await service.control.failNext({ path: '/v1/campaigns', status: 500, count: 2 });
     await start();

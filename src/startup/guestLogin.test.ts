@@ -1,0 +1,37 @@
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { buildConfig } from '../config/buildConfig';
+import { authActions, store } from '../store';
+import { signInGuest } from './guestLogin';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await connectFakeService();
+  useAddress(await service.address());
+});
+afterAll(() => service.close());
+
+it('shares one guest sign-in between callers that ask at the same time', async () => {
+  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  await service.control.clearRequests();
+  const [a, b] = await Promise.all([signInGuest(), signInGuest()]);
+  expect(a).toBe(b);
+  expect(await service.control.requests('/v2/member/login')).toHaveLength(1);
+  const { auth } = store.getState();
+  expect(auth.token).toBe(a.token?.token);
+  expect(auth.expire).toBe(a.token?.expire);
+  expect(auth.memberInfo).toEqual(a);
+});
+
+it('takes the channel a sign-in answer assigns', async () => {
+  await service.control.failNext({
+    path: '/v2/member/login',
+    code: 0,
+    data: {
+      token: { expire: 1, token: 'guest-token-xyz' },
+      channel_info: { switch: true, channel: 'promo', mr: 'p7' },
+    },
+  });
+  await signInGuest();
+  expect(buildConfig).toMatchObject({ mvjarp: 'promo', sracun: 'p7' });
+  expect(store.getState().config.app).toMatchObject({ channel: 'promo', mr: 'p7' });
+});
