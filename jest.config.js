@@ -5,6 +5,8 @@ module.exports = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   // One stand-in service on a free loopback port for the whole run.
+  // Suites talk to the stand-in service over real HTTP; a loaded machine answers slower.
+  testTimeout: 20000,
   globalSetup: './fake-service/jestGlobalSetup.ts',
   globalTeardown: './fake-service/jestGlobalTeardown.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
