@@ -16,16 +16,22 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
-jest.mock('./src/native/platform', () => jest.requireActual('./src/native/platform.web.ts'));
-jest.mock('./src/native/device', () => jest.requireActual('./src/native/device.web.ts'));
-jest.mock('./src/native/secureStore', () => jest.requireActual('./src/native/secureStore.web.ts'));
-jest.mock('./src/native/random', () => jest.requireActual('./src/native/random.web.ts'));
-jest.mock('./src/native/feedback', () => jest.requireActual('./src/native/feedback.ts'));
-jest.mock('./src/native/navigationBar', () => jest.requireActual('./src/native/navigationBar.ts'));
-jest.mock('./src/native/deviceFacts', () => jest.requireActual('./src/native/deviceFacts.web.ts'));
-jest.mock('./src/native/tunnel', () => jest.requireActual('./src/native/tunnel.web.ts'));
-jest.mock('./src/native/messageFile', () => jest.requireActual('./src/native/messageFile.web.ts'));
-jest.mock('./src/native/files', () => jest.requireActual('./src/native/files.web.ts'));
-jest.mock('./src/native/homeDir', () => jest.requireActual('./src/native/homeDir.web.ts'));
-jest.mock('./src/native/assets', () => jest.requireActual('./src/native/assets.web.ts'));
-jest.mock('./src/native/bundleFile', () => jest.requireActual('./src/native/bundleFile.ts'));
+// Each phone module of the native side gives way to the form the web build uses.
+const simulated: Record<string, string> = {
+  platform: 'platform.web.ts',
+  device: 'device.web.ts',
+  secureStore: 'secureStore.web.ts',
+  random: 'random.web.ts',
+  deviceFacts: 'deviceFacts.web.ts',
+  tunnel: 'tunnel.web.ts',
+  messageFile: 'messageFile.web.ts',
+  files: 'files.web.ts',
+  homeDir: 'homeDir.web.ts',
+  assets: 'assets.web.ts',
+  feedback: 'feedback.ts',
+  navigationBar: 'navigationBar.ts',
+  bundleFile: 'bundleFile.ts',
+};
+for (const [mockModule, mockFile] of Object.entries(simulated)) {
+  jest.mock(`./src/native/${mockModule}`, () => jest.requireActual(`./src/native/${mockFile}`));
+}
