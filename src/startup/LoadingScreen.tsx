@@ -190,6 +190,7 @@ export function LoadingScreen() {
             <TextButton
               type="link"
               testID="loading-proxy"
+              style={styles.proxyLink}
               title={t('loading.proxy_title')}
               onPress={() => navigation.navigate('Proxy')}
             />
@@ -227,6 +228,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   top: { alignItems: 'flex-end', paddingHorizontal: normalizeFontSize(16) },
+  proxyLink: { alignSelf: 'flex-end', paddingVertical: normalizeHeight(8) },
   step: { color: Palette.textSecondry, fontSize: FontSize.size14, marginTop: normalizeHeight(16) },
   error: {
     color: Palette.textPrimary,

@@ -80,7 +80,7 @@ export function ProxyScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
-  submit: { backgroundColor: Palette.secondry },
+  submit: { backgroundColor: Palette.secondry, marginRight: normalizeFontSize(12) },
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(24) },
   label: {
     color: Palette.textSecondry,
