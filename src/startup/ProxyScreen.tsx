@@ -2,31 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { configActions, store } from '../store';
 import { normalizeFontSize, normalizeHeight, FontSize } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { showToast } from '../ui/toast';
+import { CheckMark } from '../ui/widgets/drawings';
 import { IconButton } from '../ui/widgets/IconButton';
 import { NavBar } from '../ui/widgets/NavBar';
 import { nextInputHeight } from './inputHeight';
 import { parseProxyApi } from './parseProxyApi';
-
-function CheckIcon() {
-  const size = normalizeFontSize(20);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
-      <Path
-        d="M4 10.5l4 4 8-9"
-        stroke={Palette.textPrimary}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /** Sets or clears the API address override. */
 export function ProxyScreen() {
@@ -53,7 +39,11 @@ export function ProxyScreen() {
         title={t('proxy.title')}
         right={
           <IconButton testID="proxy-submit" style={styles.submit} onPress={submit}>
-            <CheckIcon />
+            <CheckMark
+              width={normalizeFontSize(20)}
+              height={normalizeFontSize(20)}
+              color={Palette.textPrimary}
+            />
           </IconButton>
         }
       />
