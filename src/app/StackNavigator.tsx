@@ -12,8 +12,11 @@ import { useAppSelector } from '../store/hooks';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { ProxyScreen } from '../startup/ProxyScreen';
 import { Palette } from '../ui/palette';
-import { GeoData } from '../vpn/GeoData';
+import { accountScreens } from '../account/screens';
+import { settingsScreens } from '../settings/screens';
+import { vpnScreens } from '../vpn/screens';
 import { handleDeepLink } from './deepLink';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { Tabs } from './Tabs';
@@ -21,14 +24,18 @@ import { Test } from './TestScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const loaders = { ...vpnScreens, ...accountScreens, ...settingsScreens };
+
 // Screens not listed here are still to be built and show their route's name.
 const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   Loading: LoadingScreen,
   Home: Tabs,
   Proxy: ProxyScreen,
-  GeoData,
   Test,
 };
+for (const [name, load] of Object.entries(loaders)) {
+  screens[name as RouteName] = lazyScreen(load);
+}
 
 const FROM_BOTTOM = new Set<RouteName>(['Home', 'Login']);
 

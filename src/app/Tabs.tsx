@@ -1,11 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { accountTabs } from '../account/screens';
+import { settingsTabs } from '../settings/screens';
+import { vpnTabs } from '../vpn/screens';
 import { CustomTabBar } from './CustomTabBar';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabName } from './routes';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+
+const loaders = { ...vpnTabs, ...accountTabs, ...settingsTabs };
+const tabScreens: Partial<Record<TabName, ComponentType<any>>> = {};
+for (const [name, load] of Object.entries(loaders)) {
+  tabScreens[name as TabName] = lazyScreen(load);
+}
 
 export function Tabs() {
   const { t } = useTranslation();
@@ -17,17 +28,17 @@ export function Tabs() {
     >
       <Tab.Screen
         name="index"
-        component={RoutePlaceholder}
+        component={tabScreens.index ?? RoutePlaceholder}
         options={{ tabBarLabel: t('tab.index') }}
       />
       <Tab.Screen
         name="upgrade"
-        component={RoutePlaceholder}
+        component={tabScreens.upgrade ?? RoutePlaceholder}
         options={{ tabBarLabel: t('tab.upgrade') }}
       />
       <Tab.Screen
         name="setting"
-        component={RoutePlaceholder}
+        component={tabScreens.setting ?? RoutePlaceholder}
         options={{ tabBarLabel: t('tab.settings') }}
       />
     </Tab.Navigator>

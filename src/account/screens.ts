@@ -1,0 +1,7 @@
+// The routes and the upgrade tab of this subsystem, loaded when first opened.
+import type { ScreenLoader } from '../app/lazyScreen';
+import type { RouteName, TabName } from '../app/routes';
+
+export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {};
+
+export const accountTabs: Partial<Record<TabName, ScreenLoader>> = {};

@@ -1,0 +1,7 @@
+// The routes and the settings tab of this subsystem, loaded when first opened.
+import type { ScreenLoader } from '../app/lazyScreen';
+import type { RouteName, TabName } from '../app/routes';
+
+export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {};
+
+export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {};

@@ -1,0 +1,9 @@
+// The routes and the home tab of this subsystem, loaded when first opened.
+import type { ScreenLoader } from '../app/lazyScreen';
+import type { RouteName, TabName } from '../app/routes';
+
+export const vpnScreens: Partial<Record<RouteName, ScreenLoader>> = {
+  GeoData: () => import('./GeoData').then((m) => m.GeoData),
+};
+
+export const vpnTabs: Partial<Record<TabName, ScreenLoader>> = {};
