@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -29,7 +29,7 @@ function isLoopback(url: string): boolean {
 
 export interface Harness {
   app: StaticServer;
-  /** The stand-in service, on the address the development build is set up for. */
+  /** The stand-in service, on a free port of this run; pages of `newPage` are pointed at it. */
   service: FakeService;
   browser: Browser;
   /** Requests that tried to leave the machine; a test fails when any were made. */
@@ -38,56 +38,71 @@ export interface Harness {
   close: () => Promise<void>;
 }
 
+/** Tells a page of the harness build where this run's stand-in service listens. */
+export async function pointAtService(context: BrowserContext, service: FakeService): Promise<void> {
+  await context.addInitScript((url) => {
+    (globalThis as Record<string, unknown>).__tovarnexService = url;
+  }, service.url);
+}
+
 export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error('No web export in dist/: run "npm run build:web" first');
   }
-  const app = await serveStatic(DIST);
-  const settings = JSON.parse(
-    readFileSync(join(__dirname, '..', 'scripts', 'build-config.development.json'), 'utf8'),
-  ) as { baseUrl: string };
-  const api = new URL(settings.baseUrl);
-  const service = await startFakeService({ host: api.hostname, port: Number(api.port) });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-  const outside: string[] = [];
-  const contexts: BrowserContext[] = [];
-  return {
-    app,
-    service,
-    browser,
-    outside,
-    async newPage() {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        permissions: ['clipboard-read', 'clipboard-write'],
-      });
-      contexts.push(context);
-      await context.route('**/*', (route) => {
-        const url = route.request().url();
-        if (isLoopback(url)) return route.continue();
-        outside.push(url);
-        return route.abort('blockedbyclient');
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (err) => console.error('page error:', err.message));
-      return { page, context };
-    },
-    async close() {
-      for (const c of contexts) await c.close().catch(() => undefined);
-      await browser.close();
-      await app.close();
-      await service.close();
-    },
+  // What has been opened so far is closed again when a later step fails.
+  const opened: (() => Promise<void>)[] = [];
+  const closeOpened = async () => {
+    for (const close of opened.reverse()) await close().catch(() => undefined);
   };
+  try {
+    const app = await serveStatic(DIST);
+    opened.push(() => app.close());
+    const service = await startFakeService({ host: '127.0.0.1', port: 0 });
+    opened.push(() => service.close());
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+    opened.push(() => browser.close());
+    const outside: string[] = [];
+    const contexts: BrowserContext[] = [];
+    return {
+      app,
+      service,
+      browser,
+      outside,
+      async newPage() {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          permissions: ['clipboard-read', 'clipboard-write'],
+        });
+        contexts.push(context);
+        await pointAtService(context, service);
+        await context.route('**/*', (route) => {
+          const url = route.request().url();
+          if (isLoopback(url)) return route.continue();
+          outside.push(url);
+          return route.abort('blockedbyclient');
+        });
+        const page = await context.newPage();
+        page.on('pageerror', (err) => console.error('page error:', err.message));
+        return { page, context };
+      },
+      async close() {
+        for (const c of contexts) await c.close().catch(() => undefined);
+        await closeOpened();
+      },
+    };
+  } catch (err) {
+    await closeOpened();
+    throw err;
+  }
 }
