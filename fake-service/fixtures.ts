@@ -204,20 +204,69 @@ export const RULE_TYPES = [
   { type: 'FINAL', name: 'Everything else', placeholder: '' },
 ];
 
-function money(amount: number) {
-  return { USD: String(amount), CNY: String(Math.round(amount * 7)) };
+/** What one dollar is in each currency the service prices in. */
+const RATES: Record<string, number> = { USD: 1, CNY: 7 };
+
+const cents = (amount: number) => Math.round(amount * 100);
+const amount = (minor: number) => (minor / 100).toFixed(2);
+
+function money(usd: number): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(RATES).map(([c, rate]) => [c, amount(cents(usd * rate))]),
+  );
 }
 
-function method(methodId: string, name: string, currency: string, fee: string) {
+interface MethodFixture {
+  method: string;
+  name: string;
+  currency: string;
+  /** Fee in percent of the price after discounts; negative for a reduction. */
+  feePercent: number;
+}
+
+export const PAYMENT_METHODS: MethodFixture[] = [
+  { method: 'card', name: 'Card', currency: 'USD', feePercent: 0 },
+  { method: 'usdt', name: 'USDT', currency: 'USD', feePercent: 1 },
+  { method: 'alipay', name: 'Alipay', currency: 'CNY', feePercent: 2 },
+];
+
+/** The promo code the product list takes: 10 % off. */
+export const PROMO_CODE = 'SAVE10';
+const PROMO_PERCENT = 10;
+
+/** A plan's price in minor units of one currency: {base, promo off, fee, amount to pay}. */
+export function priceOf(
+  plan: PlanFixture,
+  m: MethodFixture,
+  currency: string,
+  discountCode: string,
+): { base: number; promo: number; fee: number; paid: number } {
+  const base = cents(plan.price * (RATES[currency] ?? 1));
+  const promo = discountCode ? Math.round((base * PROMO_PERCENT) / 100) : 0;
+  const fee = Math.round(((base - promo) * m.feePercent) / 100);
+  return { base, promo, fee, paid: base - promo + fee };
+}
+
+function method(plan: PlanFixture, m: MethodFixture, discountCode: string) {
+  const deduction = Object.fromEntries(
+    Object.keys(RATES).map((c) => {
+      const { fee, paid } = priceOf(plan, m, c, discountCode);
+      return [
+        c,
+        {
+          discount: `${m.feePercent}%`,
+          deduction: amount(Math.abs(fee)),
+          actual_paid: amount(paid),
+        },
+      ];
+    }),
+  );
   return {
-    method: methodId,
-    name,
-    currency,
-    rate_symbol: '+',
-    deduction: {
-      USD: { discount: fee, deduction: '0', actual_paid: '0' },
-      CNY: { discount: fee, deduction: '0', actual_paid: '0' },
-    },
+    method: m.method,
+    name: m.name,
+    currency: m.currency,
+    rate_symbol: m.feePercent < 0 ? '-' : '+',
+    deduction,
   };
 }
 
@@ -237,18 +286,32 @@ export const PLANS: PlanFixture[] = [
 ];
 
 export function productList(discountCode: string): Record<string, unknown> {
-  const goods = (p: PlanFixture) => ({
-    id: p.id,
-    name: p.name,
-    current_price: money(p.price),
-    original_price: money(Math.round(p.price * 1.2 * 100) / 100),
-    tags: p.kind === '0' ? ['Popular'] : [],
-    discount_code: discountCode
-      ? { USD: { code: discountCode, deduction: { discount: '-10%', deduction: '1' } } }
-      : {},
-    product_discount: { USD: { discount: '-20%', deduction: '2' } },
-    payment_method: [method('card', 'Card', 'USD', '0%'), method('usdt', 'USDT', 'USD', '1%')],
-  });
+  const goods = (p: PlanFixture) => {
+    const perCurrency = <T>(f: (c: string) => T) =>
+      Object.fromEntries(Object.keys(RATES).map((c) => [c, f(c)]));
+    const original = (c: string) => cents(p.price * 1.2 * (RATES[c] ?? 1));
+    return {
+      id: p.id,
+      name: p.name,
+      current_price: money(p.price),
+      original_price: perCurrency((c) => amount(original(c))),
+      tags: p.kind === '0' ? ['Popular'] : [],
+      discount_code: discountCode
+        ? perCurrency((c) => ({
+            code: discountCode,
+            deduction: {
+              discount: `-${PROMO_PERCENT}%`,
+              deduction: amount(priceOf(p, PAYMENT_METHODS[0]!, c, discountCode).promo),
+            },
+          }))
+        : {},
+      product_discount: perCurrency((c) => ({
+        discount: '-20%',
+        deduction: amount(original(c) - priceOf(p, PAYMENT_METHODS[0]!, c, '').base),
+      })),
+      payment_method: PAYMENT_METHODS.map((m) => method(p, m, discountCode)),
+    };
+  };
   return {
     discount_code: true,
     cashier_version: 0,
@@ -258,4 +321,40 @@ export function productList(discountCode: string): Record<string, unknown> {
       '2': PLANS.filter((p) => p.kind === '2').map(goods),
     },
   };
+}
+
+/**
+ * 25 invitation records, newest first (three pages): each invited user's sign-up, and for every
+ * third one a time plan, a data plan or a refunded plan.
+ */
+export function inviteRecords(): Record<string, unknown>[] {
+  const at = Math.floor(Date.now() / 1000);
+  const records: Record<string, unknown>[] = [];
+  for (let i = 0; records.length < 25; i++) {
+    const memberId = 5001 + i;
+    const datetime = at - (i + 1) * 7200;
+    records.push({
+      member_id: memberId,
+      type: 0,
+      status: 0,
+      datetime,
+      duration: 3 * 86400,
+      platform: ['android', 'ios', 'windows'][i % 3],
+    });
+    if (i % 3 !== 0 || records.length >= 25) continue;
+    const kind = (i / 3) % 3;
+    records.push({
+      member_id: memberId,
+      type: 1,
+      status: kind === 2 ? 1 : 0,
+      datetime: datetime + 600,
+      duration: kind === 1 ? 0 : 30 * 86400,
+      transfer: kind === 1 ? 100 : 0,
+      payment: kind === 1 ? 499 : 999,
+      symbol: '$',
+      payment_method: kind === 1 ? 'usdt' : 'card',
+      commission: kind === 1 ? 100 : 200,
+    });
+  }
+  return records.sort((a, b) => Number(b.datetime) - Number(a.datetime));
 }

@@ -66,7 +66,7 @@ export class LinkCodes {
     const w = this.waiting.get(String(code));
     if (!w) return false;
     this.waiting.delete(String(code));
-    const session = this.control.state.issue(member.id);
+    const session = this.control.state.issue(member.id, w.identifier);
     this.send(w, {
       type: 'token',
       data: JSON.stringify({ expire: session.expire, token: session.token }),

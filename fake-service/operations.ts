@@ -4,8 +4,12 @@ import { randomInt } from 'node:crypto';
 import {
   countryGroups,
   fastestNodes,
+  inviteRecords,
+  PAYMENT_METHODS,
   PLANS,
+  priceOf,
   productList,
+  PROMO_CODE,
   proxyConfig,
   RULE_TYPES,
   serviceGroups,
@@ -76,7 +80,11 @@ function checkEmailCode(ctx: OperationContext): string {
 }
 
 function signIn(ctx: OperationContext, member: Member): unknown {
-  const session = ctx.state.issue(member.id);
+  const banned = ctx.state.devices.some(
+    (d) => d.memberId === member.id && d.device_id === ctx.identity.identifier && d.banned,
+  );
+  if (banned) throw new ApiError(4010, 'This device is banned');
+  const session = ctx.state.issue(member.id, ctx.identity.identifier);
   ctx.state.seeDevice(
     member.id,
     ctx.identity.identifier,
@@ -99,12 +107,15 @@ function orderRecord(o: ServiceState['orders'][number]) {
 export const operations: Record<string, Operation> = {
   'GET /v1/member/once-token': {
     auth: true,
-    handle: (ctx) => ({ once_token: ctx.state.issue(me(ctx).id).token, expire: now() + 300 }),
+    handle: (ctx) => ({
+      once_token: ctx.state.issue(me(ctx).id, ctx.identity.identifier).token,
+      expire: now() + 300,
+    }),
   },
   'GET /v1/member/token/refresh': {
     auth: true,
     handle: (ctx) => {
-      const s = ctx.state.issue(me(ctx).id);
+      const s = ctx.state.issue(me(ctx).id, ctx.identity.identifier);
       return { expire: s.expire, token: s.token };
     },
   },
@@ -295,6 +306,8 @@ export const operations: Record<string, Operation> = {
       );
       if (!d) throw new ApiError(4004, 'No such device');
       d.banned = !d.banned;
+      // A kicked-out device is signed out and cannot sign in again until it is let back.
+      if (d.banned) ctx.state.signOutDevice(d.memberId, d.device_id);
       return true;
     },
   },
@@ -308,6 +321,8 @@ export const operations: Record<string, Operation> = {
         (d) => !(d.memberId === id && d.device_id === deviceId),
       );
       if (ctx.state.devices.length === before) throw new ApiError(4004, 'No such device');
+      // Signed out, so its next request gets HTTP 401 and does not list it again.
+      ctx.state.signOutDevice(id, deviceId);
       return true;
     },
   },
@@ -315,7 +330,7 @@ export const operations: Record<string, Operation> = {
     auth: false,
     handle: (ctx) => {
       const code = ctx.query.get('discount_code') ?? '';
-      if (code && code !== 'SAVE10') throw new ApiError(4006, 'This promo code is not valid');
+      if (code && code !== PROMO_CODE) throw new ApiError(4006, 'This promo code is not valid');
       return productList(code);
     },
   },
@@ -340,25 +355,30 @@ export const operations: Record<string, Operation> = {
       if (!plan) throw new ApiError(4004, 'No such plan');
       if (ctx.body.method !== ctx.body.payment_channel)
         throw new ApiError(4002, 'method and payment_channel differ');
+      const pay = PAYMENT_METHODS.find((m) => m.method === ctx.body.method);
+      if (!pay) throw new ApiError(4004, 'No such payment method');
+      const code = typeof ctx.body.discount_code === 'string' ? ctx.body.discount_code : '';
+      if (code && code !== PROMO_CODE) throw new ApiError(4006, 'This promo code is not valid');
+      const { paid } = priceOf(plan, pay, pay.currency, code);
       const order = {
         id: ctx.state.id(),
         memberId: me(ctx).id,
         productId: plan.id,
         name: plan.name,
         status: '0',
-        symbol: '$',
-        price: Math.round(plan.price * 100),
+        symbol: pay.currency === 'CNY' ? '¥' : '$',
+        price: paid,
         created_at: now(),
         payment_at: 0,
         refund_at: 0,
       };
       ctx.state.orders.push(order);
-      const qr = ctx.body.method === 'usdt';
+      const qr = pay.method === 'usdt';
       return {
         order_id: order.id,
         usage: qr ? 'qrcode' : 'browser',
         payment_url: qr ? `TVNXpayAddress${order.id}` : `${ctx.origin}/__pay/${order.id}`,
-        price: plan.price,
+        price: (paid / 100).toFixed(2),
         durations: 1800,
       };
     },
@@ -427,32 +447,7 @@ export const operations: Record<string, Operation> = {
   },
   'GET /v1/member/partner/invites': {
     auth: true,
-    handle: (ctx) =>
-      paged(
-        [
-          {
-            member_id: 5001,
-            type: 0,
-            status: 0,
-            datetime: now() - 7200,
-            duration: 259200,
-            platform: 'android',
-          },
-          {
-            member_id: 5001,
-            type: 1,
-            status: 0,
-            datetime: now() - 3600,
-            duration: 2592000,
-            transfer: 0,
-            payment: 999,
-            symbol: '$',
-            payment_method: 'card',
-            commission: 200,
-          },
-        ],
-        ctx.query.get('page'),
-      ),
+    handle: (ctx) => paged(inviteRecords(), ctx.query.get('page')),
   },
   'POST /v1/member/partner/withdraw/account': {
     auth: true,
@@ -469,7 +464,7 @@ export const operations: Record<string, Operation> = {
       const owner = [...ctx.state.members.values()].find((m) => m.inviteCode === code);
       if (!owner || owner.id === me(ctx).id)
         throw new ApiError(4004, 'This invite code is not valid');
-      me(ctx).seconds += 3 * 86400;
+      me(ctx).expiresAt = Math.max(me(ctx).expiresAt, now()) + 3 * 86400;
       return { durations: 3 * 86400 };
     },
   },

@@ -47,6 +47,10 @@ export interface FakeServiceControl {
   /** A token the challenge page would post. */
   capToken(): string;
   payOrder(id: number | string): boolean;
+  /** A paid order is refunded ("-1"); false for any other. */
+  refundOrder(id: number | string): boolean;
+  /** An unpaid order is cancelled ("2"); false for any other. */
+  cancelOrder(id: number | string): boolean;
   linkCodes(): string[];
   sendLinkFrame(code: string, frame: LinkFrame): boolean;
   dropLinkSockets(): number;
@@ -87,6 +91,8 @@ const HTTP_CONTROL = [
   'imageAnswer',
   'capToken',
   'payOrder',
+  'refundOrder',
+  'cancelOrder',
   'linkCodes',
   'sendLinkFrame',
   'dropLinkSockets',
@@ -334,6 +340,19 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
       if (!order) return false;
       order.status = '1';
       order.payment_at = Math.floor(Date.now() / 1000);
+      return true;
+    },
+    refundOrder(id) {
+      const order = cs.state.orders.find((o) => String(o.id) === String(id));
+      if (order?.status !== '1') return false;
+      order.status = '-1';
+      order.refund_at = Math.floor(Date.now() / 1000);
+      return true;
+    },
+    cancelOrder(id) {
+      const order = cs.state.orders.find((o) => String(o.id) === String(id));
+      if (order?.status !== '0') return false;
+      order.status = '2';
       return true;
     },
     linkCodes: () => links.codes(),

@@ -7,10 +7,9 @@ export interface Member {
   email: string | null;
   password: string;
   is_identify: boolean;
-  /** Seconds of service time left. */
-  seconds: number;
   /** Data left, in GB. */
   gigabytes: number;
+  /** When the VIP time runs out, Unix seconds. */
   expiresAt: number;
   inviteCode: string;
   payoutAccount: string;
@@ -52,6 +51,8 @@ export interface Session {
   token: string;
   memberId: number;
   expire: number;
+  /** The `X-IDENTIFIER` of the device signed in; banning or deleting it ends the session. */
+  deviceId: string;
 }
 
 export const now = (): number => Math.floor(Date.now() / 1000);
@@ -105,7 +106,6 @@ export class ServiceState {
       email,
       password,
       is_identify: false,
-      seconds: email ? 30 * 86400 : 3 * 86400,
       gigabytes: email ? 50 : 1,
       expiresAt: now() + (email ? 30 * 86400 : 3 * 86400),
       inviteCode: `INV${this.nextId}`,
@@ -130,8 +130,8 @@ export class ServiceState {
     return [...this.members.values()].find((m) => m.email === email);
   }
 
-  issue(memberId: number): Session {
-    const session = { token: newToken(), memberId, expire: now() + this.tokenTtl };
+  issue(memberId: number, deviceId: string): Session {
+    const session = { token: newToken(), memberId, expire: now() + this.tokenTtl, deviceId };
     this.sessions.set(session.token, session);
     return session;
   }
@@ -140,6 +140,13 @@ export class ServiceState {
   session(token: string): Session | undefined {
     const s = this.sessions.get(token);
     return s && s.expire > now() ? s : undefined;
+  }
+
+  /** Ends every session of the member on that device: its next request gets HTTP 401. */
+  signOutDevice(memberId: number, deviceId: string): void {
+    for (const [t, s] of this.sessions) {
+      if (s.memberId === memberId && s.deviceId === deviceId) this.sessions.delete(t);
+    }
   }
 
   seeDevice(memberId: number, deviceId: string, name: string, platform: string): Device {
@@ -162,13 +169,13 @@ export class ServiceState {
   }
 
   memberRecord(member: Member): Record<string, unknown> {
-    const days = Math.floor(member.seconds / 86400);
+    const days = Math.max(0, Math.floor((member.expiresAt - now()) / 86400));
     return {
       id: member.id,
       email: member.email,
       is_identify: member.is_identify,
       benefits: { '0': `${days} days`, '2': `${member.gigabytes} GB` },
-      raw_benefits: { '0': member.seconds, '2': member.gigabytes },
+      raw_benefits: { '0': member.expiresAt, '2': member.gigabytes },
       expirations: { '0': member.expiresAt, '1': 0 },
     };
   }

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { authActions, store } from '../store';
+import { authActions, configActions, store } from '../store';
 import { api } from './api';
 import { getAvailableHost } from './getAvailableHost';
 import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
@@ -107,15 +107,11 @@ describe('the API table against the service', () => {
     await service.control.payOrder(order.order_id);
     expect(await api.product.check(order.order_id)).toMatchObject({ status: '1' });
 
-    const [device] = (await api.device.device()) as { id: number; device_id: string }[];
-    await api.device.kickout(device!.id);
-    expect(await api.device.device()).toMatchObject([{ banned: true }]);
     const withdraw = await emailCode(email, 'wallet');
     await api.share.withdraw({ captcha: withdraw, account: 'TXaddress' });
     await expect(api.share.bind('MYCODE')).resolves.toEqual({ durations: 259200 });
     await expect(api.auth.validateCaptcha(await service.control.capToken())).resolves.toBe(true);
     await expect(api.auth.validateCaptcha('forged')).resolves.toBe(false);
-    await api.device.del(device!.device_id);
 
     const email2 = `reg${Date.now()}@tovarnex.test`;
     const register = await emailCode(email2, 'email.register');
@@ -128,6 +124,142 @@ describe('the API table against the service', () => {
       }),
     ).resolves.toMatchObject({ email: email2 });
     await expect(api.member.logoff()).resolves.toBe(true);
+  });
+});
+
+describe('records the account, upgrade and partner screens read', () => {
+  type Device = { id: number; device_id: string; banned: boolean };
+  const tokens: Record<string, string> = {};
+
+  /** Sends the calls of `run` as the phone with that device id and its own token. */
+  async function asPhone<T>(deviceId: string, run: () => Promise<T>): Promise<T> {
+    store.dispatch(configActions.set({ key: 'app.deviceID', value: deviceId }));
+    store.dispatch(authActions.set({ key: 'token', value: tokens[deviceId] ?? '' }));
+    try {
+      return await run();
+    } finally {
+      tokens[deviceId] = store.getState().auth.token;
+    }
+  }
+  const demo = { method: 'email-password', email: 'demo@tovarnex.test', password: 'demo-pass-1' };
+  const status = (call: Promise<unknown>) =>
+    call.then(
+      () => 'ok',
+      (e: { response?: { status: number }; code?: number }) => e.response?.status ?? e.code,
+    );
+
+  afterAll(() => {
+    store.dispatch(configActions.set({ key: 'app.deviceID', value: 'test-device-1' }));
+  });
+
+  it('gives the VIP expiry in Unix seconds', async () => {
+    await asPhone('phone-a', () => signIn(demo));
+    const info = await asPhone('phone-a', () => api.member.info());
+    const ahead = Number(info.raw_benefits['0']) - Math.floor(Date.now() / 1000);
+    expect(ahead).toBeGreaterThan(29 * 86400);
+    expect(ahead).toBeLessThanOrEqual(30 * 86400);
+  });
+
+  it('signs a kicked-out or deleted device out for good', async () => {
+    await asPhone('phone-a', () => signIn(demo));
+    await asPhone('phone-b', () => signIn(demo));
+    const list = () => asPhone('phone-b', () => api.device.device() as Promise<Device[]>);
+    const a = (await list()).find((d) => d.device_id === 'phone-a')!;
+
+    await asPhone('phone-b', () => api.device.kickout(a.id));
+    expect(await asPhone('phone-a', () => status(api.member.info()))).toBe(401);
+    expect(await asPhone('phone-a', () => status(signIn(demo)))).toBe(4010);
+    expect((await list()).find((d) => d.id === a.id)).toMatchObject({ banned: true });
+
+    await asPhone('phone-b', () => api.device.kickout(a.id));
+    await asPhone('phone-a', () => signIn(demo));
+    expect(await asPhone('phone-a', () => status(api.member.info()))).toBe('ok');
+
+    await asPhone('phone-b', () => api.device.del('phone-a'));
+    expect(await asPhone('phone-a', () => status(api.message.unread()))).toBe(401);
+    expect((await list()).map((d) => d.device_id)).not.toContain('phone-a');
+  });
+
+  it('prices each payment method with its fee, promo code included', async () => {
+    type Method = { method: string; currency: string; deduction: Record<string, any> };
+    type Plans = { products: Record<string, { payment_method: Method[] }[]> };
+    const methods = async (code: string) =>
+      ((await api.product.products(code)) as Plans).products['0']![0]!.payment_method;
+    const plain = await methods('');
+    expect(plain.map((m) => [m.method, m.currency, m.deduction.USD, m.deduction.CNY])).toEqual([
+      [
+        'card',
+        'USD',
+        { discount: '0%', deduction: '0.00', actual_paid: '9.99' },
+        { discount: '0%', deduction: '0.00', actual_paid: '69.93' },
+      ],
+      [
+        'usdt',
+        'USD',
+        { discount: '1%', deduction: '0.10', actual_paid: '10.09' },
+        { discount: '1%', deduction: '0.70', actual_paid: '70.63' },
+      ],
+      [
+        'alipay',
+        'CNY',
+        { discount: '2%', deduction: '0.20', actual_paid: '10.19' },
+        { discount: '2%', deduction: '1.40', actual_paid: '71.33' },
+      ],
+    ]);
+    expect((await methods('SAVE10'))[1]!.deduction.USD).toEqual({
+      discount: '1%',
+      deduction: '0.09',
+      actual_paid: '9.08',
+    });
+
+    await asPhone('phone-b', () => signIn(demo));
+    const buy = (method: string, discount_code?: string) =>
+      asPhone('phone-b', () =>
+        api.product.purchase({ method, payment_channel: method, product_id: 1, discount_code }),
+      ) as Promise<{ order_id: number; price: string }>;
+    const usdt = await buy('usdt', 'SAVE10');
+    expect(usdt.price).toBe('9.08');
+    const alipay = await buy('alipay');
+    const orders = async () =>
+      (
+        (await asPhone('phone-b', () => api.product.orders({ next_id: '' }))) as {
+          data: { id: number; status: string; price: number; symbol: string; refund_at: number }[];
+        }
+      ).data;
+    expect((await orders()).find((o) => o.id === alipay.order_id)).toMatchObject({
+      price: 7133,
+      symbol: '¥',
+    });
+
+    expect(await service.control.refundOrder(usdt.order_id)).toBe(false);
+    await service.control.payOrder(usdt.order_id);
+    expect(await service.control.refundOrder(usdt.order_id)).toBe(true);
+    expect(await service.control.cancelOrder(alipay.order_id)).toBe(true);
+    expect(await service.control.cancelOrder(alipay.order_id)).toBe(false);
+    const after = await orders();
+    expect(after.find((o) => o.id === usdt.order_id)).toMatchObject({
+      status: '-1',
+      refund_at: expect.any(Number),
+    });
+    expect(after.find((o) => o.id === usdt.order_id)!.refund_at).toBeGreaterThan(0);
+    expect(after.find((o) => o.id === alipay.order_id)).toMatchObject({ status: '2' });
+  });
+
+  it('fills several pages of invitation records', async () => {
+    await asPhone('phone-b', () => signIn(demo));
+    type Page = { page: number; rows: number; total: number; data: { type: number }[] };
+    const pages = await asPhone('phone-b', () =>
+      Promise.all([1, 2, 3].map((page) => api.share.detail({ page }) as Promise<Page>)),
+    );
+    expect(pages.map((p) => [p.page, p.data.length, p.total])).toEqual([
+      [1, 10, 25],
+      [2, 10, 25],
+      [3, 5, 25],
+    ]);
+    const all = pages.flatMap((p) => p.data) as { type: number; status: number }[];
+    expect(new Set(all.map((r) => `${r.type}:${r.status}`))).toEqual(
+      new Set(['0:0', '1:0', '1:1']),
+    );
   });
 });
 
