@@ -8,8 +8,8 @@ export interface ProxyOptions {
   homeDir: string;
   /** `homeDir` + "/v.log", or "" when silent. */
   logFile: string;
-  /** Keep the tunnel when the app ends (Android). */
-  serviceStay: boolean;
+  /** Keep the tunnel when the app ends; absent on iOS. */
+  serviceStay?: boolean;
 }
 
 export interface PingItem {

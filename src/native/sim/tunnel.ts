@@ -59,6 +59,7 @@ function rateInbound(inbound: string): number {
 }
 
 function wait<T>(ms: number, value: T): Promise<T> {
+  if (ms <= 0) return Promise.resolve(value);
   return new Promise((resolve) => setTimeout(() => resolve(value), ms));
 }
 
@@ -108,10 +109,15 @@ const vModule: VModuleInterface = {
     record('ping', ip, port);
     const d = scriptedPing(ip, port);
     if (d === 'reject') throw new Error(`${ip}:${port} is unreachable`);
+    if (d === 'hang') return new Promise<number>(() => undefined);
     return d;
   },
   async pingAll(items) {
     record('pingAll', items);
+    const scripted = simState.tunnel.pingAllAnswers.shift();
+    if (scripted === 'hang') return new Promise<string>(() => undefined);
+    if (scripted === 'reject') throw new Error('the delay test failed');
+    if (scripted) return wait(simState.tunnel.pingAllMs, scripted.text);
     const list = JSON.parse(items) as PingItem[];
     const results: PingResult[] = list.map((item) => ({
       first: `${item.nodeID}:${item.id}`,

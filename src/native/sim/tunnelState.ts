@@ -1,8 +1,11 @@
 import { ConnectStatus } from '../../store/enums';
 import type { InstalledApp } from '../tunnelTypes';
 
-/** A scripted answer of a ping: a delay in ms, or "reject". */
-export type SimPing = number | 'reject';
+/** A scripted answer of a ping: a delay in ms, "reject", or "hang" (never answers). */
+export type SimPing = number | 'reject' | 'hang';
+
+/** A scripted answer of one `pingAll` call: its text as it is, a rejection, or none ever. */
+export type SimPingAll = { text: string } | 'reject' | 'hang';
 
 export interface SimCall {
   name: string;
@@ -21,6 +24,8 @@ export interface SimTunnelState {
   disconnectMs: number;
   /** Time a `pingAll` call takes to answer. */
   pingAllMs: number;
+  /** Answers of the next `pingAll` calls, first used first; when empty the engine rates. */
+  pingAllAnswers: SimPingAll[];
   /** Options of the last connect or reload. */
   options: unknown;
   /** Every call of the native modules, in order. */
@@ -63,6 +68,7 @@ export function defaultTunnelState(): SimTunnelState {
     connectMs: 200,
     disconnectMs: 50,
     pingAllMs: 10,
+    pingAllAnswers: [],
     options: null,
     calls: [],
     pings: {},
