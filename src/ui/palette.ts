@@ -34,6 +34,10 @@ export const Palette = {
   toastText: '#EAEAEA',
   loadingMask: '#1D1D1D',
   textNotPay: '#FFB320',
+  delayGood: '#02C447',
+  delayFair: '#FFB139',
+  delayBad: '#FF534E',
+  delayNone: '#838388',
 } as const;
 
 export type PaletteName = keyof typeof Palette;
