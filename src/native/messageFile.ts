@@ -1,17 +1,21 @@
-import { exists, readFile, writeFile } from '@dr.pogodin/react-native-fs';
+import { exists, moveFile, readFile, unlink } from '@dr.pogodin/react-native-fs';
 
-import { messageFilePath, parseNativeMessage } from './messageFileParse';
-import type { NativeMessage } from './tunnelTypes';
+import { messageFilePath } from './messageFileParse';
 
-/** The native part's message file ".xml" in the home directory; null when there is none. */
-export async function readMessageFile(homeDir: string): Promise<NativeMessage | null> {
+/**
+ * Takes the native part's message file ".xml" out of the home directory and gives its text; null
+ * when there is none. The file is moved aside before it is read, so a notice the native part
+ * writes meanwhile lands in a new file and waits for the next read.
+ */
+export async function takeMessageFile(homeDir: string): Promise<string | null> {
   const path = messageFilePath(homeDir);
   if (!(await exists(path))) return null;
-  return parseNativeMessage(await readFile(path, 'utf8'));
-}
-
-/** Empties the message file once the app has read it. */
-export async function clearMessageFile(homeDir: string): Promise<void> {
-  const path = messageFilePath(homeDir);
-  if (await exists(path)) await writeFile(path, '', 'utf8');
+  const aside = `${path}.read`;
+  if (await exists(aside)) await unlink(aside);
+  await moveFile(path, aside);
+  try {
+    return await readFile(aside, 'utf8');
+  } finally {
+    await unlink(aside).catch(() => undefined);
+  }
 }

@@ -1,16 +1,12 @@
-import { messageFilePath, parseNativeMessage } from './messageFileParse';
-import { simState } from './sim/state';
-import type { NativeMessage } from './tunnelTypes';
+import { messageFilePath } from './messageFileParse';
+import { simFileBytes, simFiles } from './sim/fileSystem';
 
-export async function readMessageFile(homeDir: string): Promise<NativeMessage | null> {
-  const content = simState.files[messageFilePath(homeDir)];
-  if (content === undefined) return null;
-  return parseNativeMessage(
-    typeof content === 'string' ? content : new TextDecoder().decode(content),
-  );
-}
-
-export async function clearMessageFile(homeDir: string): Promise<void> {
+export async function takeMessageFile(homeDir: string): Promise<string | null> {
   const path = messageFilePath(homeDir);
-  if (path in simState.files) simState.files[path] = '';
+  if (!(await simFiles.exists(path))) return null;
+  const aside = `${path}.read`;
+  await simFiles.move(path, aside);
+  const bytes = simFileBytes(aside);
+  await simFiles.remove(aside);
+  return new TextDecoder().decode(bytes);
 }

@@ -1,5 +1,6 @@
 import { ConnectStatus } from '../store/enums';
-import { clearMessageFile, readMessageFile } from './messageFile.web';
+import { takeMessageFile } from './messageFile.web';
+import { parseNativeMessage } from './messageFileParse';
 import { sim } from './sim';
 import { SIM_HOME_DIR } from './sim/state';
 import { addStatusListener, AppModule, DnsModule, VModule, type ProxyOptions } from './tunnel.web';
@@ -88,17 +89,17 @@ describe('simulated pings and look-ups', () => {
 });
 
 describe('simulated files and restart', () => {
-  it('reads the message file a test wrote, and empties it', async () => {
-    expect(await readMessageFile(SIM_HOME_DIR)).toBeNull();
+  it('takes the message file a test wrote out of the home directory', async () => {
+    expect(await takeMessageFile(SIM_HOME_DIR)).toBeNull();
     sim.writeMessageFile({ stop: true, message: 'The service stopped the tunnel' });
-    expect(await readMessageFile(SIM_HOME_DIR)).toEqual({
+    expect(parseNativeMessage((await takeMessageFile(SIM_HOME_DIR))!)).toEqual({
       stop: true,
       message: 'The service stopped the tunnel',
     });
-    await clearMessageFile(SIM_HOME_DIR);
-    expect(await readMessageFile(SIM_HOME_DIR)).toBeNull();
+    expect(await takeMessageFile(SIM_HOME_DIR)).toBeNull();
+    expect(Object.keys(sim.state.files)).toEqual([]);
     sim.writeMessageFile('not json');
-    expect(await readMessageFile(SIM_HOME_DIR)).toBeNull();
+    expect(parseNativeMessage((await takeMessageFile(SIM_HOME_DIR))!)).toBeNull();
   });
 
   it('records restarts', async () => {
