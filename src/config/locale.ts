@@ -23,8 +23,9 @@ export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {
   if (tag.includes('hant')) return 'zhtw';
   const language = locale.languageCode?.toLowerCase() ?? '';
   if (OWN_TAGS.has(language)) return language as LanguageTag;
-  if (language === 'zh') return 'zhcn';
   const region = locale.regionCode?.toLowerCase() ?? '';
+  // Chinese as written in Taiwan, Hong Kong and Macau is Traditional, script code or not.
+  if (language === 'zh') return TRADITIONAL_REGIONS.has(region) ? 'zhtw' : 'zhcn';
   if (region === 'cn') return 'zhcn';
   if (TRADITIONAL_REGIONS.has(region)) return 'zhtw';
   return 'en';
