@@ -1,7 +1,7 @@
 import type { ConnectStatus } from '../../store/enums';
 import { messageFilePath } from '../messageFileParse';
 import type { NativeMessage } from '../tunnelTypes';
-import { clearSecureStore } from './secureStore';
+import { clearSecureStore, lockSecureStore } from './secureStore';
 import {
   builtInAssets,
   defaultDevice,
@@ -36,6 +36,10 @@ export const sim = {
   writeMessageFile(message: NativeMessage | string, homeDir = SIM_HOME_DIR): void {
     simState.files[messageFilePath(homeDir)] =
       typeof message === 'string' ? message : JSON.stringify(message);
+  },
+  /** Secure-store reads fail while locked, as on a locked iPhone. */
+  lockSecureStore(locked: boolean): void {
+    lockSecureStore(locked);
   },
   /** Names of the native calls made so far, in order. */
   callNames(): string[] {
