@@ -12,8 +12,22 @@ const NONCE_LENGTH = 24;
 
 let keyPromise: Promise<Uint8Array> | null = null;
 
+/** The secure store refused to read the key (a locked phone): the key may well exist. */
+export class RecordKeyUnreadable extends Error {
+  constructor(cause: unknown) {
+    super(`The record key cannot be read: ${String(cause)}`);
+    this.name = 'RecordKeyUnreadable';
+  }
+}
+
 async function loadOrCreateKey(): Promise<Uint8Array> {
-  const stored = await getSecureItem(KEY_NAME);
+  let stored: string | null;
+  try {
+    stored = await getSecureItem(KEY_NAME);
+  } catch (err) {
+    // Never replace a key that could not be read: the record sealed with it would be lost.
+    throw new RecordKeyUnreadable(err);
+  }
   if (stored && /^[0-9a-f]{64}$/.test(stored)) return hexToBytes(stored);
   const key = randomBytes(32);
   await setSecureItem(KEY_NAME, bytesToHex(key));
@@ -38,13 +52,16 @@ export async function sealText(text: string): Promise<string> {
   return PREFIX + bytesToBase64(out);
 }
 
-/** The sealed text opened, or null when it was not sealed with this phone's key or was altered. */
+/**
+ * The sealed text opened, or null when it was not sealed with this phone's key or was altered.
+ * Rejects with `RecordKeyUnreadable` when the key cannot be read now.
+ */
 export async function openSealed(text: string): Promise<string | null> {
   if (!text.startsWith(PREFIX)) return null;
   const bytes = base64ToBytes(text.slice(PREFIX.length));
   if (!bytes || bytes.length <= NONCE_LENGTH) return null;
+  const key = await recordKey();
   try {
-    const key = await recordKey();
     const plain = xchacha20poly1305(key, bytes.subarray(0, NONCE_LENGTH)).decrypt(
       bytes.subarray(NONCE_LENGTH),
     );

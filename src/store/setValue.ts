@@ -59,3 +59,31 @@ function mergeInto(target: Record<string, unknown>, source: unknown): void {
     }
   }
 }
+
+/** What kind of JSON value `v` is, telling lists from objects. */
+function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  return Array.isArray(v) ? 'list' : typeof v;
+}
+
+/**
+ * `stored` merged member by member over `base`, where a stored value whose kind differs from its
+ * counterpart in `defaults` (text for a number, an object for a list) is left out, so the key
+ * keeps its value in `base`. Members that `defaults` lacks are taken as stored.
+ */
+export function mergeChecked(
+  base: unknown,
+  stored: unknown,
+  defaults: unknown,
+): Record<string, unknown> {
+  const result = deepMerge(base);
+  if (!isPlainObject(stored)) return result;
+  const model = isPlainObject(defaults) ? defaults : {};
+  for (const [k, v] of Object.entries(stored)) {
+    if (FORBIDDEN.has(k)) continue;
+    const expected = Object.prototype.hasOwnProperty.call(model, k) ? model[k] : undefined;
+    if (expected !== undefined && kindOf(expected) !== kindOf(v)) continue;
+    result[k] = isPlainObject(v) ? mergeChecked(result[k], v, expected) : v;
+  }
+  return result;
+}

@@ -5,21 +5,32 @@ type StoreModule = typeof import('./index');
 interface Loaded {
   mod: StoreModule;
   storage: typeof AsyncStorageType;
+  /** Sends the app to the foreground, as the OS reports it. */
+  foreground(): void;
+  /** The simulated phone's secure store, as this start sees it. */
+  lockSecureStore(locked: boolean): void;
 }
 
-/** A fresh app start over `record` (the text redux-persist would have written), or none. */
-async function start(record?: object): Promise<Loaded> {
+/**
+ * A fresh app start over `record` (the text redux-persist would have written), or none; with
+ * `locked`, on a phone whose secure store refuses reads.
+ */
+async function start(record?: object, { locked = false } = {}): Promise<Loaded> {
   let loaded!: Loaded;
   await jest.isolateModulesAsync(async () => {
     const asyncStorage = require('@react-native-async-storage/async-storage');
     const storage = asyncStorage.default ?? asyncStorage;
+    const { lockSecureStore } = require('../native/sim/secureStore');
     if (record) {
       const { sealText } = require('./seal');
       const text = JSON.stringify(
         Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
       );
       await storage.setItem('persist:root', await sealText(text));
+      require('./seal').forgetRecordKey();
     }
+    lockSecureStore(locked);
+    const { AppState } = require('react-native');
     const mod: StoreModule = require('./index');
     await new Promise<void>((resolve) => {
       if (mod.persistor.getState().bootstrapped) resolve();
@@ -30,7 +41,12 @@ async function start(record?: object): Promise<Loaded> {
         }
       });
     });
-    loaded = { mod, storage };
+    const foreground = () => {
+      for (const [type, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+        if (type === 'change') listener('active');
+      }
+    };
+    loaded = { mod, storage, foreground, lockSecureStore };
   });
   return loaded;
 }
@@ -38,6 +54,14 @@ async function start(record?: object): Promise<Loaded> {
 async function rawRecord(storage: typeof AsyncStorageType, mod: StoreModule): Promise<string> {
   await mod.persistor.flush();
   return (await storage.getItem('persist:root')) ?? '';
+}
+
+async function rawOpened(
+  storage: typeof AsyncStorageType,
+  mod: StoreModule,
+): Promise<string | undefined> {
+  await rawRecord(storage, mod);
+  return mod.stateStorage.getItem('persist:root');
 }
 
 describe('restore', () => {
@@ -88,6 +112,70 @@ describe('restore', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(mod.persistor.getState().bootstrapped).toBe(true);
     expect(mod.store.getState().auth.token).toBe('');
+  });
+});
+
+describe('restore of odd records', () => {
+  it('gives the default for a stored value of another kind', async () => {
+    const node = { id: 101, name: 'Tokyo 01' };
+    const { mod } = await start({
+      config: {
+        applist: ['a.app'],
+        nodeConfig: { mode: { smart: true }, openShunt: true },
+        setting: { vibration: 'yes', language: 'de' },
+        app: { deviceID: 42 },
+        chooseNode: node,
+        homeDir: null,
+      },
+      auth: { token: 12345, expire: '99', memberInfo: { id: 7 } },
+    });
+    const { config, auth } = mod.store.getState();
+    expect(config.applist).toEqual({});
+    expect(config.nodeConfig).toMatchObject({ mode: 'smart', openShunt: true });
+    expect(config.setting).toMatchObject({ vibration: true, language: 'de' });
+    expect(config.app.deviceID).toBe('');
+    expect(config.chooseNode).toEqual(node);
+    expect(config.homeDir).toBe('');
+    expect(auth).toMatchObject({ token: '', expire: 0, memberInfo: { id: 7 } });
+  });
+
+  it('keeps writing the record after an answer too deeply nested to store', async () => {
+    const { mod } = await start();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const deep = JSON.parse(`${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`);
+    mod.store.dispatch(mod.configActions.set({ key: 'config', value: { deep } }));
+    mod.store.dispatch(mod.configActions.set({ key: 'loadingStep', value: 'after' }));
+    await mod.persistor.flush();
+    const config = JSON.parse(JSON.parse((await mod.stateStorage.getItem('persist:root'))!).config);
+    expect(config.loadingStep).toBe('after');
+    expect(config.config).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"config"'));
+    warn.mockRestore();
+  });
+});
+
+describe('a launch while the secure store refuses reads', () => {
+  it('runs on the defaults, writes nothing, and takes the record back in the foreground', async () => {
+    const member = { config: { homeDir: '/home' }, auth: { token: 'member-token', expire: 99 } };
+    const { mod, storage, foreground, lockSecureStore } = await start(member, { locked: true });
+    const before = await storage.getItem('persist:root');
+    expect(mod.store.getState().auth.token).toBe('');
+    mod.store.dispatch(mod.configActions.set({ key: 'loadingStep', value: 'while locked' }));
+    await mod.persistor.flush();
+    foreground();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await storage.getItem('persist:root')).toBe(before);
+
+    lockSecureStore(false);
+    foreground();
+    await new Promise((r) => setTimeout(r, 20));
+    const { config, auth } = mod.store.getState();
+    expect(auth.token).toBe('member-token');
+    expect(config).toMatchObject({ homeDir: '/home', loadingStep: 'while locked' });
+    mod.store.dispatch(mod.configActions.set({ key: 'loadingStep', value: 'unlocked' }));
+    const stored = JSON.parse((await rawOpened(storage, mod))!);
+    expect(JSON.parse(stored.auth).token).toBe('member-token');
+    expect(JSON.parse(stored.config).loadingStep).toBe('unlocked');
   });
 });
 
