@@ -72,7 +72,13 @@ function checkEmailCode(ctx: OperationContext): string {
   const captcha = (ctx.body.captcha ?? {}) as Record<string, unknown>;
   const entry = ctx.state.emailCodes.get(String(captcha.id ?? ''));
   const email = text(ctx.body.email ?? captcha.email, 'email');
-  if (!entry || entry.code !== captcha.answer || entry.email !== email) {
+  // A code only proves the address for the form it was asked for.
+  if (
+    !entry ||
+    entry.code !== captcha.answer ||
+    entry.email !== email ||
+    entry.scene !== String(captcha.scene ?? '')
+  ) {
     throw new ApiError(4003, 'The e-mail code is wrong');
   }
   ctx.state.emailCodes.delete(String(captcha.id));
@@ -143,11 +149,13 @@ export const operations: Record<string, Operation> = {
         ctx.state.imageCaptchas.delete(imageId);
       }
       const id = `mail_${ctx.state.id()}`;
-      ctx.state.emailCodes.set(id, {
+      const mail = {
         email,
         code: String(randomInt(100000, 1000000)),
         scene: String(c.scene ?? ''),
-      });
+      };
+      ctx.state.emailCodes.set(id, mail);
+      ctx.state.mails.push({ id, ...mail });
       return { id };
     },
   },

@@ -17,7 +17,7 @@ import {
 import { hostFile, SIGNATURE_HEADER, type HostOptions } from './files';
 import { LINK_CODE_PATH, LinkCodes } from './linkCode';
 import { readSettings, type ServiceSettings } from './settings';
-import type { ServiceState } from './state';
+import type { Mail, ServiceState } from './state';
 import { selfKeyed } from './wire';
 
 export interface FakeServiceOptions {
@@ -44,6 +44,10 @@ export interface FakeServiceControl {
   /** The latest e-mail code sent to the address. */
   emailCode(email: string): string | undefined;
   imageAnswer(id: string): string | undefined;
+  /** Every e-mail code sent to the address, oldest first, used or not. */
+  mailbox(email: string): Omit<Mail, 'email'>[];
+  /** Signs a device in for the member of `email` without the app, as another phone would. */
+  addDevice(email: string, device: { device_id: string; name: string; platform: string }): number;
   /** A token the challenge page would post. */
   capToken(): string;
   payOrder(id: number | string): boolean;
@@ -89,6 +93,8 @@ const HTTP_CONTROL = [
   'expireToken',
   'emailCode',
   'imageAnswer',
+  'mailbox',
+  'addDevice',
   'capToken',
   'payOrder',
   'refundOrder',
@@ -329,6 +335,14 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     },
     imageAnswer(id) {
       return cs.state.imageCaptchas.get(id);
+    },
+    mailbox(email) {
+      return cs.state.mails.filter((m) => m.email === email).map(({ email: _e, ...m }) => m);
+    },
+    addDevice(email, { device_id, name, platform }) {
+      const member = cs.state.memberByEmail(email);
+      if (!member) return 0;
+      return cs.state.seeDevice(member.id, device_id, name, platform).id;
     },
     capToken() {
       const token = `cap_${randomBytes(8).toString('hex')}`;

@@ -47,6 +47,13 @@ export interface Message {
   read: boolean;
 }
 
+export interface Mail {
+  id: string;
+  email: string;
+  code: string;
+  scene: string;
+}
+
 export interface Session {
   token: string;
   memberId: number;
@@ -64,6 +71,29 @@ export function newToken(): string {
 /** The fixture accounts every run starts with. */
 export const DEMO_ACCOUNT = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 
+const ORDER_STATES = ['1', '0', '2', '-1'];
+
+/** 23 past orders of an e-mail member, newest first by id, in every state. */
+function seedOrders(memberId: number, nextId: () => number): Order[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const status = ORDER_STATES[i % 4]!;
+    const created = now() - (23 - i) * 86400;
+    const paid = status === '1' || status === '-1';
+    return {
+      id: nextId(),
+      memberId,
+      productId: 1,
+      name: `Plan order ${i + 1}`,
+      status,
+      symbol: '$',
+      price: 199 + i * 100,
+      created_at: created,
+      payment_at: paid ? created + 600 : 0,
+      refund_at: status === '-1' ? created + 3600 : 0,
+    };
+  });
+}
+
 export class ServiceState {
   members = new Map<number, Member>();
   sessions = new Map<string, Session>();
@@ -74,6 +104,8 @@ export class ServiceState {
   imageCaptchas = new Map<string, string>();
   /** E-mail code id to {email, code, scene}. */
   emailCodes = new Map<string, { email: string; code: string; scene: string }>();
+  /** Every e-mail code "sent", oldest first; codes stay here after use. */
+  mails: Mail[] = [];
   /** Captcha-page tokens not yet used. */
   capTokens = new Set<string>();
   logUploads: { fields: Record<string, string>; fileName: string; size: number; member: number }[] =
@@ -123,6 +155,7 @@ export class ServiceState {
         read: i >= 2,
       })),
     );
+    if (email) this.orders.push(...seedOrders(member.id, () => this.id()));
     return member;
   }
 
