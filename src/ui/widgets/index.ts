@@ -10,6 +10,7 @@ export { LoadAnimated } from './LoadAnimated';
 export { NavBar } from './NavBar';
 export { NoContent } from './NoContent';
 export { OptionCardItem } from './OptionCardItem';
+export { PagedListView } from './PagedListView';
 export { RefreshIcon } from './RefreshIcon';
 export { Section } from './Section';
 export { Switch } from './Switch';
