@@ -2,6 +2,10 @@
 import type { ScreenLoader } from '../app/lazyScreen';
 import type { RouteName, TabName } from '../app/routes';
 
-export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {};
+export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
+  Message: () => import('./Message').then((m) => m.Message),
+  Usage: () => import('./Usage').then((m) => m.Usage),
+  Order: () => import('./Order').then((m) => m.Order),
+};
 
 export const accountTabs: Partial<Record<TabName, ScreenLoader>> = {};

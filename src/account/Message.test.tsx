@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import i18n from '../i18n';
+import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
+import { Message } from './Message';
+import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
+import { Usage } from './Usage';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await connectFakeService();
+  useAddress(await service.address());
+  await signInAs(DEMO.email, DEMO.password);
+});
+afterAll(() => service.close());
+beforeEach(() => service.control.clearRequests());
+
+const pagesAsked = async (path: string) =>
+  (await service.control.requests(path)).map((r) => r.query.page);
+const pause = () => act(() => new Promise((r) => setTimeout(r, NEXT_PAGE_PAUSE_MS + 50)));
+
+describe('Message', () => {
+  it('pages to the end, then a refresh starts again from page 1', async () => {
+    renderRoute('Message', Message);
+    expect(screen.getByTestId('message-list-loading')).toBeTruthy();
+    await screen.findByText('Notice 1');
+    expect(screen.getByText(i18n.t('setting.message.title'))).toBeTruthy();
+
+    const list = screen.getByTestId('message-list');
+    const shown = () => screen.getByTestId('message-list').props.data.length;
+    fireEvent(list, 'onEndReached');
+    await waitFor(() => expect(shown()).toBe(20));
+    // While the next page's pause runs, the end asks for nothing.
+    fireEvent(list, 'onEndReached');
+    await pause();
+    fireEvent(list, 'onEndReached');
+    await waitFor(() => expect(shown()).toBe(23));
+    await pause();
+    fireEvent(list, 'onEndReached');
+    await pause();
+    expect(await pagesAsked('/v1/member/message/member')).toEqual(['1', '2', '3']);
+
+    await service.control.failNext({
+      path: '/v1/member/message/member',
+      code: 0,
+      data: { page: 1, rows: 10, total: 0, data: [] },
+    });
+    await act(async () =>
+      screen.getByTestId('message-list').props.refreshControl.props.onRefresh(),
+    );
+    await screen.findByText(i18n.t('common.no_content'));
+    expect((await pagesAsked('/v1/member/message/member')).at(-1)).toBe('1');
+  });
+
+  it('draws markup as plain text and survives records with fields missing', async () => {
+    await service.control.failNext({
+      path: '/v1/member/message/member',
+      code: 0,
+      data: {
+        page: 1,
+        rows: 10,
+        total: 2,
+        data: [{ id: 1, title: '<b>Hi</b>', content: '<img src=x onerror=alert(1)>' }, null],
+      },
+    });
+    renderRoute('Message', Message);
+    await screen.findByText('<b>Hi</b>');
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+  });
+
+  it('shows the empty view when the first page fails', async () => {
+    await service.control.failNext({ path: '/v1/member/message/member', status: 500 });
+    renderRoute('Message', Message);
+    await screen.findByText(i18n.t('common.no_content'));
+  });
+});
+
+describe('Usage', () => {
+  it('shows each period with its amounts and asks for the second page at the end', async () => {
+    renderRoute('Usage', Usage);
+    const year = new Date().getFullYear();
+    const month = String(new Date().getMonth() + 1).padStart(2, '0');
+    await screen.findByText(`${year}-${month}-12`);
+    expect(screen.getByText('360 MB')).toBeTruthy();
+    expect(screen.getByText('36 MB')).toBeTruthy();
+    fireEvent(screen.getByTestId('usage-list'), 'onEndReached');
+    await waitFor(() => expect(screen.getByTestId('usage-list').props.data).toHaveLength(14));
+    expect(screen.getByTestId('usage-list').props.data.at(-1)).toMatchObject({ day: 0 });
+    expect(await pagesAsked('/v1/member/traffic/list')).toEqual(['1', '2']);
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import i18n from '../i18n';
+import { Palette } from '../ui/palette';
+import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
+import { Order } from './Order';
+import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await connectFakeService();
+  useAddress(await service.address());
+  await signInAs(DEMO.email, DEMO.password);
+});
+afterAll(() => service.close());
+beforeEach(() => service.control.clearRequests());
+
+const cursors = async () =>
+  (await service.control.requests('/v1/product/orders')).map((r) => r.query.next_id);
+const rows = () => screen.getByTestId('order-list').props.data as { id: string }[];
+const pause = () => act(() => new Promise((r) => setTimeout(r, NEXT_PAGE_PAUSE_MS + 50)));
+const card = (id: string) => within(screen.getByTestId(`order-card-${id}`));
+
+describe('Order', () => {
+  it('pages by the last order id to the end; a refresh asks by "" again', async () => {
+    renderRoute('Order', Order);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const lastOfFirst = rows()[9]!.id;
+    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await pause();
+    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    await waitFor(() => expect(rows()).toHaveLength(23));
+    await pause();
+    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    await pause();
+    const asked = await cursors();
+    expect(asked).toEqual(['', lastOfFirst, rows()[19]!.id]);
+    expect(new Set(rows().map((o) => o.id)).size).toBe(23);
+
+    await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect((await cursors()).at(-1)).toBe('');
+  });
+
+  it('draws each state of an order and turns a checked one into a paid card', async () => {
+    await service.control.failNext({
+      path: '/v1/product/orders',
+      code: 0,
+      data: {
+        page: 1,
+        rows: 10,
+        total: 4,
+        data: [
+          {
+            id: 'A1',
+            name: 'Month',
+            status: '-1',
+            symbol: '$',
+            price: 199,
+            created_at: 1,
+            payment_at: 1700000000,
+            refund_at: 1700003600,
+          },
+          { id: 'A2', name: 'Year', status: '2', symbol: '$', created_at: 0 },
+          { id: 'A3', name: 'Odd', status: 1, symbol: '€', price: 250 },
+          { name: 'No id' },
+        ],
+      },
+    });
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    renderRoute('Order', Order);
+    await screen.findByText('Month');
+
+    const refunded = card('A1');
+    expect(refunded.getByText(i18n.t('setting.share.refund')).props.style).toContainEqual({
+      color: Palette.danger,
+    });
+    expect(refunded.getByText('$ 1.99')).toBeTruthy();
+    expect(refunded.getByText(i18n.t('setting.order.refund_at'))).toBeTruthy();
+    expect(refunded.queryByText(i18n.t('setting.order.create_at'))).toBeNull();
+    expect(refunded.queryByTestId('order-check')).toBeNull();
+
+    const cancelled = card('A2');
+    expect(cancelled.getByText(i18n.t('setting.order.not_pay')).props.style).toContainEqual({
+      color: Palette.textNotPay,
+    });
+    expect(cancelled.getByText('$ 0')).toBeTruthy();
+    expect(cancelled.getAllByText('---')).toHaveLength(2);
+
+    const odd = card('A3');
+    expect(odd.getByText(i18n.t('setting.order.not_pay')).props.style).toContainEqual({
+      color: Palette.textSecondry,
+    });
+    expect(odd.queryByTestId('order-check')).toBeNull();
+
+    fireEvent.press(cancelled.getByTestId('order-copy'));
+    expect(copy).toHaveBeenCalledWith('A2');
+
+    await service.control.failNext({
+      path: '/v2/product/purchase',
+      method: 'GET',
+      code: 0,
+      data: { status: '1', payment_at: 1700000000 },
+    });
+    fireEvent.press(cancelled.getByTestId('order-check'));
+    await waitFor(() => expect(card('A2').getByText(i18n.t('setting.order.finish'))).toBeTruthy());
+    expect(card('A2').queryByTestId('order-check')).toBeNull();
+    expect(card('A2').queryAllByText('---')).toHaveLength(1);
+    expect((await service.control.requests('/v2/product/purchase'))[0]!.query.order_id).toBe('A2');
+    // The other cards stay as they were.
+    expect(card('A1').getByText(i18n.t('setting.share.refund'))).toBeTruthy();
+  });
+});

@@ -1,0 +1,56 @@
+import { formatPrice, orderBadge, readOrder, setOrderStatus } from './orders';
+import { formatDate, formatUnix, readMessage, readTraffic } from './records';
+
+describe('account records', () => {
+  it.each([
+    [{ year: 2026, month: 3, day: 0 }, '2026-03'],
+    [{ year: 2026, month: 3, day: '0' }, '2026-03'],
+    [{ year: 2026, month: 3, day: 7 }, '2026-03-07'],
+    [{ year: 2026, month: 11, day: 25 }, '2026-11-25'],
+    [{ year: 26, month: 1, day: 2 }, '26-01-02'],
+  ])('usage period of %j is %s', (record, text) => {
+    expect(formatDate(readTraffic(record))).toBe(text);
+  });
+
+  it('keeps usage amounts as the service sends them', () => {
+    expect(readTraffic({ downlink: '1.2 GB', uplink: 300 })).toMatchObject({
+      downlink: '1.2 GB',
+      uplink: '300',
+    });
+  });
+
+  it('reads odd records with defaults', () => {
+    expect(readMessage(null)).toEqual({ id: '', title: '', content: '', created_at: 0 });
+    expect(readOrder({ id: 5, price: 'x' })).toMatchObject({ id: '5', price: 0, name: '' });
+    expect(formatUnix(0)).toBe('---');
+  });
+
+  it.each([
+    [250, '2.5'],
+    [300, '3'],
+    [5, '0.05'],
+    [199, '1.99'],
+    [0, '0'],
+    [123456789, '1234567.89'],
+  ])('a price of %i minor units shows %s', (price, text) => {
+    expect(formatPrice(price)).toBe(text);
+  });
+
+  it.each([
+    ['-1', 'setting.share.refund', 'danger'],
+    ['1', 'setting.order.finish', 'textSecondry'],
+    ['0', 'setting.order.not_pay', 'textNotPay'],
+    ['2', 'setting.order.not_pay', 'textNotPay'],
+    [1, 'setting.order.not_pay', 'textSecondry'],
+    [undefined, 'setting.order.not_pay', 'textSecondry'],
+  ])('status %j has the badge %s in %s', (status, key, color) => {
+    expect(orderBadge(status)).toEqual({ key, color });
+  });
+
+  it('a status check changes only its own order', () => {
+    const orders = [readOrder({ id: 1, status: '0' }), readOrder({ id: 2, status: '0' })];
+    const next = setOrderStatus(orders, { status: '1', payment_at: 1700000000 }, '2');
+    expect(next[0]).toBe(orders[0]);
+    expect(next[1]).toMatchObject({ id: '2', status: '1', payment_at: 1700000000 });
+  });
+});

@@ -1,0 +1,62 @@
+// Readers of the member's paged records: messages, usage rows and orders.
+import dayjs from 'dayjs';
+
+export interface MemberMessage {
+  id: string;
+  title: string;
+  content: string;
+  created_at: number;
+}
+
+export interface MemberTraffic {
+  downlink: string;
+  uplink: string;
+  year: string;
+  month: number;
+  day: number;
+}
+
+const obj = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+export function readMessage(record: unknown): MemberMessage {
+  const r = obj(record);
+  return {
+    id: text(r.id),
+    title: text(r.title),
+    content: text(r.content),
+    created_at: num(r.created_at),
+  };
+}
+
+export function readTraffic(record: unknown): MemberTraffic {
+  const r = obj(record);
+  return {
+    downlink: text(r.downlink),
+    uplink: text(r.uplink),
+    year: text(r.year),
+    month: num(r.month),
+    day: num(r.day),
+  };
+}
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The period of a usage row: "YYYY-MM", or "YYYY-MM-DD" when it stands for one day. */
+export function formatDate(record: MemberTraffic): string {
+  const month = `${record.year}-${twoDigits(record.month)}`;
+  return record.day === 0 ? month : `${month}-${twoDigits(record.day)}`;
+}
+
+/** Unix seconds in the phone's local time; 0 or none gives "---". */
+export function formatUnix(seconds: number, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  return seconds ? dayjs.unix(seconds).format(pattern) : '---';
+}
