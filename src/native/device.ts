@@ -18,3 +18,8 @@ export function getDeviceModel(): DeviceModel {
     deviceId: DeviceInfo.getDeviceId(),
   };
 }
+
+/** A fresh unique id for this phone (iOS renews it; elsewhere the stable one). */
+export function renewUniqueId(): Promise<string> {
+  return DeviceInfo.syncUniqueId();
+}

@@ -11,3 +11,12 @@ export function getDeviceModel(): DeviceModel {
   const { brand, model, deviceId } = simState.device;
   return { brand, model, deviceId };
 }
+
+let renewals = 0;
+
+/** The simulated phone takes a new id, as after a reset. */
+export async function renewUniqueId(): Promise<string> {
+  renewals += 1;
+  simState.device.uniqueId = `sim-renewed-${renewals}`;
+  return simState.device.uniqueId;
+}
