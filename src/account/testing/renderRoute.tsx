@@ -53,3 +53,23 @@ export async function signInAs(email: string, password: string): Promise<Record<
 }
 
 export const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
+
+let registered = 0;
+
+/** Registers a fresh member with an e-mail through the service's mailbox and signs it in. */
+export async function registerMember(
+  service: { control: { emailCode(email: string): Promise<string | undefined> } },
+  password = 'secret-1',
+): Promise<Record<string, any>> {
+  registered += 1;
+  const email = `member${registered}.${Date.now()}@tovarnex.test`;
+  const { id } = await api.auth.emailCaptcha('', '', email, 'email.register');
+  const answer = (await service.control.emailCode(email))!;
+  await api.auth.register({
+    captcha: { id, answer, email, scene: 'email.register' },
+    email,
+    method: 'email-password',
+    password,
+  });
+  return signInAs(email, password);
+}
