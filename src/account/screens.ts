@@ -3,6 +3,8 @@ import type { ScreenLoader } from '../app/lazyScreen';
 import type { RouteName, TabName } from '../app/routes';
 
 export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
+  AccountManage: () => import('./AccountManage').then((m) => m.AccountManage),
+  Device: () => import('./Device').then((m) => m.Device),
   Message: () => import('./Message').then((m) => m.Message),
   Usage: () => import('./Usage').then((m) => m.Usage),
   Order: () => import('./Order').then((m) => m.Order),
