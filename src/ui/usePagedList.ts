@@ -43,43 +43,46 @@ export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, 
   const at = useRef(cursor.first);
 
   // A first page (on mount and on refresh) or the next page.
-  const loadData = useCallback((more: boolean) => {
-    const { fetch: load, cursor: kind, read: readRow } = options;
-    if (!more) {
-      generation.current += 1;
-      at.current = kind.first;
-    }
-    const mine = generation.current;
-    const sent = at.current;
-    const current = () => alive.current && mine === generation.current;
-    load(sent).then(
-      (answer) => {
-        if (!current()) return;
-        const list = readPagedList(answer);
-        const moreLeft = hasMorePages(list);
-        at.current = kind.next(list, sent, moreLeft);
-        hasMore.current = moreLeft;
-        setState((s) => ({
-          rows: nextRows(more ? s.rows : [], list, readRow),
-          hasMore: moreLeft,
-          footerBusy: false,
-          firstLoad: false,
-          refreshing: false,
-        }));
-        if (pause.current) clearTimeout(pause.current);
-        pause.current = setTimeout(() => {
-          pause.current = null;
-          guard.current = false;
-        }, NEXT_PAGE_PAUSE_MS);
-      },
-      (err: unknown) => {
-        if (!current()) return;
-        // A refusal has been shown by the request client; the guard stays as it was.
-        console.debug('paged list request failed:', err);
-        setState((s) => ({ ...s, footerBusy: false, firstLoad: false, refreshing: false }));
-      },
-    );
-  }, [options]);
+  const loadData = useCallback(
+    (more: boolean) => {
+      const { fetch: load, cursor: kind, read: readRow } = options;
+      if (!more) {
+        generation.current += 1;
+        at.current = kind.first;
+      }
+      const mine = generation.current;
+      const sent = at.current;
+      const current = () => alive.current && mine === generation.current;
+      load(sent).then(
+        (answer) => {
+          if (!current()) return;
+          const list = readPagedList(answer);
+          const moreLeft = hasMorePages(list);
+          at.current = kind.next(list, sent, moreLeft);
+          hasMore.current = moreLeft;
+          setState((s) => ({
+            rows: nextRows(more ? s.rows : [], list, readRow),
+            hasMore: moreLeft,
+            footerBusy: false,
+            firstLoad: false,
+            refreshing: false,
+          }));
+          if (pause.current) clearTimeout(pause.current);
+          pause.current = setTimeout(() => {
+            pause.current = null;
+            guard.current = false;
+          }, NEXT_PAGE_PAUSE_MS);
+        },
+        (err: unknown) => {
+          if (!current()) return;
+          // A refusal has been shown by the request client; the guard stays as it was.
+          console.debug('paged list request failed:', err);
+          setState((s) => ({ ...s, footerBusy: false, firstLoad: false, refreshing: false }));
+        },
+      );
+    },
+    [options],
+  );
 
   useEffect(() => {
     alive.current = true;
