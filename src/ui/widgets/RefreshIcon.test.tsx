@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { authActions, configActions, store } from '../../store';
 import { RefreshIcon } from './RefreshIcon';
 
-jest.mock('../../api', () => ({ api: { member: { info: jest.fn() } } }), { virtual: true });
+jest.mock('../../api', () => ({ api: { member: { info: jest.fn() } } }));
 
 const info = jest.requireMock<{ api: { member: { info: jest.Mock } } }>('../../api').api.member
   .info;
