@@ -15,17 +15,19 @@ function xor(data: Buffer, key: Buffer): Buffer {
   return out;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /** Base64 of the UTF-8 text XOR-ed with the key. */
 export function wrap(text: string, key: string): string {
   return xor(Buffer.from(text, 'utf8'), keyBytes(key)).toString('base64');
 }
 
-/** The text inside a wrapped text; null when it is not standard Base64. */
+/** The text inside a wrapped text; null when it is not standard, padded Base64. */
 export function unwrap(text: string, key: string): string | null {
-  if (!BASE64.test(text)) return null;
-  return xor(Buffer.from(text, 'base64'), keyBytes(key)).toString('utf8');
+  if (text.length % 4 !== 0) return null;
+  // Buffer skips what is not Base64, so a text is only if it encodes back to itself (a pattern
+  // over the whole text would overflow the stack on a long one).
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.toString('base64') !== text) return null;
+  return xor(bytes, keyBytes(key)).toString('utf8');
 }
 
 /** Base64 of a random key of `keyLength` bytes followed by the text XOR-ed with it. */
