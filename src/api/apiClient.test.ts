@@ -175,6 +175,12 @@ describe('answers', () => {
     },
   );
 
+  it('opens an answer of 8 MiB', async () => {
+    const data = { nodes: 'n'.repeat(8 * 1024 * 1024) };
+    await service.control.failNext({ path: '/v1/member/info', address: main, code: 0, data });
+    await expect(api.member.info()).resolves.toEqual(data);
+  });
+
   it('resolves with data', async () => {
     await expect(api.loading.computer_version('delay_ratio,request_guest')).resolves.toEqual({
       delay_ratio: 1,

@@ -9,17 +9,22 @@ type BufferClass = {
 };
 const NodeBuffer = (globalThis as { Buffer?: BufferClass }).Buffer;
 
-const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 export function encodeBase64(bytes: Uint8Array): string {
   if (NodeBuffer) return NodeBuffer.from(bytes).toString('base64');
   return base64.encode(bytes);
 }
 
-/** The bytes of a standard, padded Base64 text; null for any other text. */
+/**
+ * The bytes of a standard, padded Base64 text; null for any other text. Checked by the decoders
+ * themselves, since a pattern over the whole text overflows the stack on a long answer.
+ */
 export function decodeBase64(text: string): Uint8Array | null {
-  if (!STRICT.test(text)) return null;
-  if (NodeBuffer) return new Uint8Array(NodeBuffer.from(text, 'base64'));
+  if (text.length % 4 !== 0) return null;
+  if (NodeBuffer) {
+    // Node's decoder skips what is not Base64: a text is only if it encodes back to itself.
+    const bytes = NodeBuffer.from(text, 'base64');
+    return bytes.toString('base64') === text ? new Uint8Array(bytes) : null;
+  }
   try {
     return base64.decode(text);
   } catch {

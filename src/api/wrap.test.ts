@@ -27,8 +27,21 @@ describe('wrapping', () => {
     ['not Base64', '%%%'],
     ['Base64 without its padding', 'YWJj ZA'],
     ['a truncated group', 'YWJjZ'],
-  ])('opens %s to ""', (_, text) => {
+    ['Base64 with a blank inside', 'YWJj ZA=='],
+    ['a character outside the alphabet', 'YWJj$A=='],
+    ['Base64 with a line break', 'YWJj\nZA=='],
+    ['padding inside', 'YQ==YWJj'],
+  ])('opens %s to "", on both sides', (_, text) => {
     expect(xorDecrypt(text)).toBe('');
+    expect(unwrap(text, keys.pub)).toBeNull();
+  });
+
+  it('opens an 8 MiB answer on both sides', () => {
+    const json = JSON.stringify({ code: 0, message: 'ok', data: 'x'.repeat(8 * 1024 * 1024) });
+    const answer = wrap(json, keys.private);
+    expect(answer.length).toBeGreaterThan(11_000_000);
+    expect(xorDecrypt(answer)).toBe(json);
+    expect(unwrap(xorEncrypt(json), keys.pub)).toBe(json);
   });
 
   it('opens malformed UTF-8 with replacement characters', () => {
@@ -72,5 +85,8 @@ describe('Base64 without Node', () => {
     expect(text).toBe(Buffer.from(bytes).toString('base64'));
     expect(coder.decodeBase64(text)).toEqual(bytes);
     expect(coder.decodeBase64('abc')).toBeNull();
+    expect(coder.decodeBase64('YWJj ZA==')).toBeNull();
+    const long = 'QUJD'.repeat(2_000_000);
+    expect(coder.decodeBase64(long)?.length).toBe(6_000_000);
   });
 });
