@@ -87,6 +87,7 @@ const vModule: VModuleInterface = {
   },
   async reload(options) {
     record('reload', options);
+    if (simState.tunnel.reloadError) throw new Error(simState.tunnel.reloadError);
     simState.tunnel.options = options;
     return true;
   },

@@ -16,6 +16,8 @@ export interface SimTunnelState {
   status: ConnectStatus;
   /** Unix second at which the tunnel reached Connected; 0 when stopped. */
   startedAt: number;
+  /** When set, `reload` rejects with this text. */
+  reloadError: string;
   /** Results of the next connects, first used first; when empty a connect succeeds. */
   connectResults: (boolean | 'reject')[];
   /** Time from Connecting to Connected. */
@@ -64,6 +66,7 @@ export function defaultTunnelState(): SimTunnelState {
   return {
     status: ConnectStatus.Disconnected,
     startedAt: 0,
+    reloadError: '',
     connectResults: [],
     connectMs: 200,
     disconnectMs: 50,
