@@ -26,6 +26,10 @@ export interface BuildConfig {
   tokenRefreshThrehold: number;
   kycAuthentication: boolean;
   zipPassword: string;
+  /** The built-in chat page: the chat service's site id, its widget loader, the page's base address. */
+  chatSiteId: string;
+  chatLoaderUrl: string;
+  chatBaseUrl: string;
   /** Ed25519 public key (hex) that downloaded script bundles are verified with. */
   bundlePublicKey?: string;
 }
