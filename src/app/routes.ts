@@ -23,7 +23,7 @@ export type RootStackParamList = {
   InputLinkCode: undefined;
   Wallet: { account?: string } | undefined;
   ShareDetail: undefined;
-  Web: { title: string; url: string; fix?: boolean | string };
+  Web: { title?: string; url?: string; fix?: boolean | string } | undefined;
   ShareCode: { type: 'set' | 'bind'; code?: string };
   Usage: undefined;
   Test: undefined;

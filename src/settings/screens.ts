@@ -2,6 +2,8 @@
 import type { ScreenLoader } from '../app/lazyScreen';
 import type { RouteName, TabName } from '../app/routes';
 
-export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {};
+export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
+  Web: () => import('./Web').then((m) => m.Web),
+};
 
 export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {};
