@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { routeChatLoader } from './chat';
 import { startHarness, type Harness } from './harness';
 import { getState, nativeCalls, openLink } from './page';
 
@@ -52,7 +53,8 @@ describe('start-up, updates and links in the browser', () => {
 
   it('copies the wrapped error log and opens the customer page from "Need help ?"', async () => {
     h.service.control.setAddress(h.service.url, { down: true });
-    const { page } = await h.newPage();
+    const { page, context } = await h.newPage();
+    await routeChatLoader(context);
     await page.goto(h.app.url);
     await page.getByText('Need help ?').click();
     await page.getByText('The error log has been copied. Please send it to us.').waitFor();
