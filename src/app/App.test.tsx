@@ -82,7 +82,8 @@ describe('app shell', () => {
     act(() => followInAppLink('app://Test'));
     expect(await screen.findByText('alskjdf')).toBeTruthy();
     act(() => followInAppLink('webview://https://help.example/faq', 'FAQ'));
-    expect(await screen.findByTestId('screen-Web')).toBeTruthy();
+    // The web screen's module loads when first opened, which takes a while on a loaded machine.
+    expect(await screen.findByTestId('screen-Web', {}, { timeout: 5000 })).toBeTruthy();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     followInAppLink('https://outside.example');
     expect(open).toHaveBeenCalledWith('https://outside.example');
