@@ -31,6 +31,7 @@ const simulated: Record<string, string> = {
   feedback: 'feedback.ts',
   navigationBar: 'navigationBar.ts',
   bundleFile: 'bundleFile.ts',
+  openUrl: 'openUrl.ts',
 };
 for (const [mockModule, mockFile] of Object.entries(simulated)) {
   jest.mock(`./src/native/${mockModule}`, () => jest.requireActual(`./src/native/${mockFile}`));

@@ -56,6 +56,7 @@ export const sim = {
     simState.device = { ...defaultDevice };
     simState.feedback = [];
     simState.navigationBar = [];
+    simState.opened = [];
     clearSecureStore();
   },
 };

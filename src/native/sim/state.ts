@@ -59,6 +59,8 @@ export const simState = {
   feedback: [] as string[],
   /** Colours the system navigation bar was given, in order. */
   navigationBar: [] as string[],
+  /** Addresses opened outside the app, in order. */
+  opened: [] as string[],
   deviceFacts: { ...defaultDeviceFacts, abis: [...defaultDeviceFacts.abis] },
   /** The tunnel engine and the other native modules. */
   tunnel: defaultTunnelState(),
