@@ -19,7 +19,8 @@ it('shares one guest sign-in between callers that ask at the same time', async (
   const { auth } = store.getState();
   expect(auth.token).toBe(a.token?.token);
   expect(auth.expire).toBe(a.token?.expire);
-  expect(auth.memberInfo).toEqual(a);
+  expect(auth.memberInfo).toEqual({ ...a, token: undefined });
+  expect(JSON.stringify(auth.memberInfo)).not.toContain(a.token?.token);
 });
 
 it('takes the channel a sign-in answer assigns', async () => {

@@ -6,6 +6,8 @@ import { authActions, configActions, store } from '../store';
 export interface LoginAnswer {
   token?: { expire?: number; token?: string };
   channel_info?: { switch?: unknown; channel?: string; mr?: string };
+  /** A notice the member must see, when the service has one. */
+  mandatory_prompt?: { title?: string; content?: string };
   [field: string]: unknown;
 }
 
@@ -19,12 +21,17 @@ export function switchChannel(channel: string, mr: string): void {
   store.dispatch(configActions.set({ key: 'app.mr', value: mr }));
 }
 
-/** Stores a sign-in answer: token, expiry, member record, and the channel it assigns. */
+/**
+ * Stores a sign-in answer: token, expiry, member record, and the channel it assigns. The stored
+ * member record keeps no second copy of the token.
+ */
 export function storeLoginAnswer(answer: LoginAnswer): void {
   const set = (key: string, value: unknown) => store.dispatch(authActions.set({ key, value }));
   set('expire', Number(answer?.token?.expire) || 0);
   set('token', String(answer?.token?.token ?? ''));
-  set('memberInfo', answer ?? {});
+  const member: Record<string, unknown> = { ...answer };
+  delete member.token;
+  set('memberInfo', member);
   const info = answer?.channel_info;
   if (info?.switch) switchChannel(String(info.channel ?? ''), String(info.mr ?? ''));
 }
