@@ -3,6 +3,7 @@ import type { ScreenLoader } from '../app/lazyScreen';
 import type { RouteName, TabName } from '../app/routes';
 
 export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
+  Login: () => import('./Login').then((m) => m.Login),
   AccountManage: () => import('./AccountManage').then((m) => m.AccountManage),
   Device: () => import('./Device').then((m) => m.Device),
   Message: () => import('./Message').then((m) => m.Message),

@@ -1,0 +1,61 @@
+import { api } from '../api';
+import { reset } from '../app/navigation';
+import { GUEST_LOGIN_BODY, storeLoginAnswer, type LoginAnswer } from '../startup/guestLogin';
+import { applyComputerVersion, commonKey } from '../startup/systemConfig';
+import { configActions, store } from '../store';
+import { dialogOpen } from '../ui/dialog';
+
+export type { LoginAnswer } from '../startup/guestLogin';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export function emailLoginBody(email: string, password: string) {
+  return { captcha: { scene: 'email.register' }, email, method: 'email-password', password };
+}
+
+/** Signs in with an e-mail address and a password, sent as typed. */
+export function loginByEmail(email: string, password: string): Promise<LoginAnswer> {
+  return api.auth.login(emailLoginBody(email, password)) as Promise<LoginAnswer>;
+}
+
+/** Signs in as a guest, for whom the service makes an anonymous account. */
+export function loginAsGuest(): Promise<LoginAnswer> {
+  return api.auth.login({ ...GUEST_LOGIN_BODY }) as Promise<LoginAnswer>;
+}
+
+/**
+ * The sign-in screen's fetch of the system configuration: stores it and the store-review switch.
+ * A failure has been shown by the request client where the service gave a message; nothing is kept.
+ */
+export async function getComputerVersion(): Promise<void> {
+  try {
+    const config = await api.loading.computer_version(commonKey);
+    if (!isRecord(config)) return;
+    store.dispatch(configActions.set({ key: 'config', value: config }));
+    applyComputerVersion(config);
+  } catch (err) {
+    console.debug('system configuration failed:', err);
+  }
+}
+
+export interface SignInSteps {
+  /** Shows the answer's mandatory notice. */
+  prompt: boolean;
+  /** Fetches the system configuration afterwards, without waiting. */
+  systemConfig: boolean;
+}
+
+/** What every sign-in does with its answer: store it, maybe notify and refetch, then "Home". */
+export function applySignIn(answer: LoginAnswer, steps: SignInSteps): void {
+  storeLoginAnswer(answer);
+  const notice = answer?.mandatory_prompt;
+  if (steps.prompt && isRecord(notice)) {
+    dialogOpen({ type: 'alert', title: asText(notice.title), desc: asText(notice.content) });
+  }
+  if (steps.systemConfig) void getComputerVersion();
+  reset('Home');
+}
