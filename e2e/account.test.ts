@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import { getState } from './page';
+
+const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
+
+/** Starts the app, waits for "Home" and the start-up guest, then opens the sign-in screen. */
+async function openLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+  );
+  await page.evaluate(() => (globalThis as any).__tovarnex.navigation.navigate('Login'));
+  await page.getByTestId('screen-Login').waitFor();
+}
+
+describe('account roads in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(() => h.service.control.reset());
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('signs in by e-mail after a refused password, keeping the form', async () => {
+    const { page } = await h.newPage();
+    await openLogin(page, h.app.url);
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Wrong e-mail or password').waitFor();
+    assert.equal(await page.getByTestId('login-email').inputValue(), DEMO.email);
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
+
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-index').waitFor();
+    const { auth } = await getState(page);
+    assert.equal(auth.memberInfo.email, DEMO.email);
+    assert.ok(auth.token.startsWith('tok_'));
+    assert.equal(auth.memberInfo.token, undefined, 'no copy of the token in the member record');
+  });
+
+  it('signs in as a guest and shows the mandatory notice over "Home"', async () => {
+    const { page } = await h.newPage();
+    await openLogin(page, h.app.url);
+    h.service.control.failNext({
+      path: '/v2/member/login',
+      code: 0,
+      data: {
+        id: 4242,
+        email: null,
+        token: { expire: Math.floor(Date.now() / 1000) + 3600, token: 'tok_guest_notice' },
+        channel_info: { switch: false, channel: '', mr: '' },
+        mandatory_prompt: { title: 'House rules', content: 'Be kind to the nodes.' },
+      },
+    });
+    await page.getByTestId('login-guest').click();
+    await page.getByText('Be kind to the nodes.').waitFor();
+    await page.getByTestId('screen-index').waitFor();
+    assert.equal((await getState(page)).auth.token, 'tok_guest_notice');
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByText('Be kind to the nodes.').waitFor({ state: 'hidden' });
+  });
+});
