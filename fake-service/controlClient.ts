@@ -18,6 +18,8 @@ function call(base: string, name: string, args: unknown[]): Promise<unknown> {
       `${base}/__control/${name}`,
       {
         method: 'POST',
+        // A fresh connection per call: no kept-alive socket that the service may have closed.
+        agent: false,
         headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
       },
       (res) => {

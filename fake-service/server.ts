@@ -145,6 +145,9 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
   const listen = (port: number): Promise<{ server: Server; url: string }> =>
     new Promise((resolve, reject) => {
       const server = createServer();
+      // Idle connections are closed by the client only: a server-side time-out races a client
+      // whose event loop is busy (a cold Jest transform) and then reuses a socket already closed.
+      server.keepAliveTimeout = 0;
       server.on('connection', (s) => {
         sockets.add(s);
         s.on('close', () => sockets.delete(s));
