@@ -7,6 +7,8 @@ module.exports = {
   // One stand-in service on a free loopback port for the whole run.
   // Suites talk to the stand-in service over real HTTP; a loaded machine answers slower.
   testTimeout: 20000,
+  // CI sets a fresh cache, so that it meets what a newcomer's first run meets.
+  ...(process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {}),
   globalSetup: './fake-service/jestGlobalSetup.ts',
   globalTeardown: './fake-service/jestGlobalTeardown.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
