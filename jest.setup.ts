@@ -36,3 +36,32 @@ const simulated: Record<string, string> = {
 for (const [mockModule, mockFile] of Object.entries(simulated)) {
   jest.mock(`./src/native/${mockModule}`, () => jest.requireActual(`./src/native/${mockFile}`));
 }
+
+// No test reaches past this machine: a connection to any other host fails before it is looked up.
+const net = require('node:net') as typeof import('node:net');
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+function targetHost(args: unknown[]): string {
+  const [first, second] = args;
+  // Node's own callers pass the arguments already gathered into one list.
+  if (Array.isArray(first)) return targetHost(first);
+  if (typeof first === 'object' && first !== null) {
+    const options = first as { host?: string; path?: string };
+    return options.path ? 'localhost' : (options.host ?? 'localhost');
+  }
+  if (typeof first === 'string' && !/^\d+$/.test(first)) return 'localhost'; // a socket path
+  return typeof second === 'string' ? second : 'localhost';
+}
+const refusing = Symbol.for('tovarnex.loopbackOnly');
+const socketProto = net.Socket.prototype as import('node:net').Socket & { [refusing]?: true };
+if (!socketProto[refusing]) {
+  const connect = socketProto.connect as (...args: unknown[]) => import('node:net').Socket;
+  socketProto[refusing] = true;
+  socketProto.connect = function (this: import('node:net').Socket, ...args: unknown[]) {
+    const host = targetHost(args);
+    if (LOOPBACK.test(host)) return connect.apply(this, args);
+    process.nextTick(() =>
+      this.destroy(new Error(`Tests connect to loopback addresses only, not to "${host}"`)),
+    );
+    return this;
+  } as typeof socketProto.connect;
+}

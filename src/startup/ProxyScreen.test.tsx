@@ -48,8 +48,11 @@ async function openProxy(stored: { proxyApi: string; originalProxyApi: string })
 
 describe('ProxyScreen', () => {
   it('shows the code last accepted and stores the address it opens to', async () => {
-    const input = await openProxy({ proxyApi: 'http://old', originalProxyApi: 'url@http://old' });
-    expect(input.props.value).toBe('url@http://old');
+    const input = await openProxy({
+      proxyApi: 'http://127.0.0.1:9/old',
+      originalProxyApi: 'url@http://127.0.0.1:9/old',
+    });
+    expect(input.props.value).toBe('url@http://127.0.0.1:9/old');
     fireEvent.changeText(input, code);
     fireEvent.press(screen.getByTestId('proxy-submit'));
     expect(await screen.findByTestId('screen-index')).toBeTruthy();
@@ -60,7 +63,10 @@ describe('ProxyScreen', () => {
   });
 
   it('clears the override with an empty text', async () => {
-    const input = await openProxy({ proxyApi: 'http://old', originalProxyApi: 'url@http://old' });
+    const input = await openProxy({
+      proxyApi: 'http://127.0.0.1:9/old',
+      originalProxyApi: 'url@http://127.0.0.1:9/old',
+    });
     fireEvent.changeText(input, '');
     fireEvent.press(screen.getByTestId('proxy-submit'));
     await screen.findByTestId('screen-index');
@@ -69,13 +75,16 @@ describe('ProxyScreen', () => {
 
   it('keeps everything and says so when the text gives no address', async () => {
     const show = jest.spyOn(Toast, 'show');
-    const input = await openProxy({ proxyApi: 'http://old', originalProxyApi: 'url@http://old' });
+    const input = await openProxy({
+      proxyApi: 'http://127.0.0.1:9/old',
+      originalProxyApi: 'url@http://127.0.0.1:9/old',
+    });
     fireEvent.changeText(input, 'not a code%');
     fireEvent.press(screen.getByTestId('proxy-submit'));
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'not available connect' }),
     );
     expect(screen.getByTestId('proxy-input')).toBeTruthy();
-    expect(store.getState().config.app.proxyApi).toBe('http://old');
+    expect(store.getState().config.app.proxyApi).toBe('http://127.0.0.1:9/old');
   });
 });
