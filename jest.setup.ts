@@ -65,3 +65,42 @@ if (!socketProto[refusing]) {
     return this;
   } as typeof socketProto.connect;
 }
+
+// Timers a test leaves behind are cleared when it ends, so nothing it started runs after it.
+const leftTimers = new Set<ReturnType<typeof setTimeout>>();
+const {
+  setTimeout: setT,
+  setInterval: setI,
+  clearTimeout: clearT,
+  clearInterval: clearI,
+} = globalThis;
+const timers = { setTimeout: setT, setInterval: setI, clearTimeout: clearT, clearInterval: clearI };
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = timers.setTimeout(
+    (...a: unknown[]) => {
+      leftTimers.delete(id);
+      fn(...a);
+    },
+    ms,
+    ...args,
+  );
+  leftTimers.add(id);
+  return id;
+}) as typeof setTimeout;
+globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = timers.setInterval(fn, ms, ...args);
+  leftTimers.add(id);
+  return id;
+}) as typeof setInterval;
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) leftTimers.delete(id);
+  timers.clearTimeout(id);
+}) as typeof clearTimeout;
+globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
+  if (id !== undefined) leftTimers.delete(id);
+  timers.clearInterval(id);
+}) as typeof clearInterval;
+afterEach(() => {
+  for (const id of leftTimers) timers.clearTimeout(id);
+  leftTimers.clear();
+});
