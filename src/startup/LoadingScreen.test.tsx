@@ -12,7 +12,8 @@ import * as geo from '../vpn/geoData';
 let service: TestService;
 let address: string;
 const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
-const logins = async () => (await service.control.requests('/v2/member/login')).length;
+// The road goes on while a test reads the service, so reads wait inside act().
+const logins = async () => (await act(() => service.control.requests('/v2/member/login'))).length;
 
 beforeAll(async () => {
   service = await connectFakeService();
@@ -35,6 +36,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function start() {
   render(<App />);
+  // The road's first steps land inside act().
+  await act(async () => {});
 }
 
 describe('start road', () => {
@@ -83,7 +86,7 @@ describe('failure view', () => {
     await service.control.clearRequests();
     await start();
     await screen.findByTestId('loading-error', {}, { timeout: 4000 });
-    expect(await service.control.requests(undefined, address)).toHaveLength(0);
+    expect(await act(() => service.control.requests(undefined, address))).toHaveLength(0);
   });
 
   it('offers the override screen, and "Try Again" looks for an address afresh', async () => {
