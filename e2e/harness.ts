@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -27,6 +27,14 @@ function isLoopback(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+function isHarnessBuild(dir: string): boolean {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return false;
+  return readdirSync(js).some((name) =>
+    readFileSync(join(js, name), 'utf8').includes('__tovarnex'),
+  );
+}
+
 export interface Harness {
   app: StaticServer;
   /** The stand-in service, on a free port of this run; pages of `newPage` are pointed at it. */
@@ -48,6 +56,9 @@ export async function pointAtService(context: BrowserContext, service: FakeServi
 export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error('No web export in dist/: run "npm run build:web" first');
+  }
+  if (!isHarnessBuild(DIST)) {
+    throw new Error('dist/ holds a build without the harness hook: run "npm run build:web" first');
   }
   // What has been opened so far is closed again when a later step fails.
   const opened: (() => Promise<void>)[] = [];

@@ -33,7 +33,7 @@ function call(base: string, name: string, args: unknown[]): Promise<unknown> {
         });
       },
     );
-    req.on('error', reject);
+    req.on('error', (err) => reject(new Error(`control ${name} at ${base}: ${err.message}`)));
     req.end(body);
   });
 }
