@@ -104,3 +104,17 @@ afterEach(() => {
   for (const id of leftTimers) timers.clearTimeout(id);
   leftTimers.clear();
 });
+
+// Animation frames (toasts, springs) land inside act(), as a screen's own updates do.
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  nextFrame((time) => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+      .IS_REACT_ACT_ENVIRONMENT;
+    if (actEnvironment) (require('react') as typeof import('react')).act(() => callback(time));
+    else callback(time);
+  });
+
+// Diagnostics the app writes with console.debug (expected request failures) stay out of the
+// report; JEST_DEBUG=1 shows them.
+if (!process.env.JEST_DEBUG) console.debug = () => undefined;
