@@ -141,7 +141,10 @@ const vModule: VModuleInterface = {
   },
   async getInstalledApps() {
     record('getInstalledApps');
-    return simState.tunnel.installedApps.map((a) => ({ ...a }));
+    const { installedApps, installedAppsMs, installedAppsError } = simState.tunnel;
+    const answer = await wait(installedAppsMs, installedApps);
+    if (installedAppsError) throw new Error(installedAppsError);
+    return answer.map((a) => ({ ...a }));
   },
   async isRunning() {
     record('isRunning');

@@ -1,5 +1,6 @@
 import { ConnectStatus } from '../../store/enums';
 import type { InstalledApp } from '../tunnelTypes';
+import { simInstalledApps } from './installedApps';
 
 /** A scripted answer of a ping: a delay in ms, "reject", or "hang" (never answers). */
 export type SimPing = number | 'reject' | 'hang';
@@ -42,6 +43,10 @@ export interface SimTunnelState {
   /** Host name to its addresses; a host not listed fails its look-up. */
   dns: Record<string, string[]>;
   installedApps: InstalledApp[];
+  /** Time the installed-app list takes to come. */
+  installedAppsMs: number;
+  /** When set, reading the installed-app list fails with this text. */
+  installedAppsError: string;
   /** What `setProxyApp` gives. */
   proxyApp: unknown;
   restarts: number;
@@ -53,14 +58,6 @@ export const defaultDns: Record<string, string[]> = {
   'v6.tovarnex.test': ['10.0.1.6', 'fd00::6'],
   'localhost.tovarnex.test': ['127.0.0.1'],
 };
-
-export const defaultInstalledApps: InstalledApp[] = [
-  { packageName: 'com.android.chrome', appName: 'Chrome', icon: '', flag: 0 },
-  { packageName: 'org.telegram.messenger', appName: 'Telegram', icon: '', flag: 0 },
-  { packageName: 'com.example.mail', appName: 'Mail', icon: '', flag: 0 },
-  { packageName: 'com.android.settings', appName: 'Settings', icon: '', flag: 1 },
-  { packageName: 'com.android.phone', appName: 'Phone', icon: '', flag: 1 },
-];
 
 export function defaultTunnelState(): SimTunnelState {
   return {
@@ -80,7 +77,9 @@ export function defaultTunnelState(): SimTunnelState {
     batteryExempt: false,
     batteryExemptOnRequest: true,
     dns: { ...defaultDns },
-    installedApps: defaultInstalledApps.map((a) => ({ ...a })),
+    installedApps: simInstalledApps(),
+    installedAppsMs: 30,
+    installedAppsError: '',
     proxyApp: { packages: [] },
     restarts: 0,
   };
