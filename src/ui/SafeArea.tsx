@@ -7,13 +7,15 @@ export function SafeArea({
   edges,
   style,
   children,
+  testID,
 }: {
   edges?: Edge[];
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 }) {
   return (
-    <SafeAreaView edges={edges} style={[styles.fill, style]}>
+    <SafeAreaView edges={edges} style={[styles.fill, style]} testID={testID}>
       {children}
     </SafeAreaView>
   );
