@@ -83,6 +83,7 @@ const shorterLacks = [
   'node.customrize_show',
   'node.edit_rule',
   'node.rule_empty',
+  'node.rule_separator',
   'node.rule_proxy',
   'node.rule_direct',
   'node.rule_reject',
@@ -128,8 +129,8 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 248],
-  ['zhtw', zhtw, zhtwLacks, 236],
+  ['zhcn', zhcn, [], 249],
+  ['zhtw', zhtw, zhtwLacks, 237],
   ['de', de, shorterLacks, 186],
   ['fr', fr, shorterLacks, 186],
   ['it', italian, shorterLacks, 186],

@@ -223,6 +223,7 @@ const en = {
     customrize_show: 'Display Custom Mode on Main Screen',
     edit_rule: 'Edit Custom Rules',
     rule_empty: 'The rule cannot be empty.',
+    rule_separator: 'The value cannot hold a comma or a line break.',
     rule_proxy: 'proxy',
     rule_direct: 'direct',
     rule_reject: 'reject',

@@ -225,6 +225,7 @@ const zhcn = {
     customrize_show: '在主界面显示自定义模式',
     edit_rule: '编辑自定义规则',
     rule_empty: '规则不能为空。',
+    rule_separator: '规则值不能包含逗号或换行。',
     rule_proxy: '代理',
     rule_direct: '直连',
     rule_reject: '拒绝',

@@ -212,6 +212,7 @@ const zhtw = {
     customrize_show: '在主界面顯示自定義模式',
     edit_rule: '編輯自定義規則',
     rule_empty: '規則不能為空。',
+    rule_separator: '規則值不能包含逗號或換行。',
     rule_proxy: '代理',
     rule_direct: '直連',
     rule_reject: '拒絕',
