@@ -1,0 +1,236 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import i18n from '../i18n';
+import { sim } from '../native/sim';
+import { authActions, configActions, store } from '../store';
+import { signInGuest } from '../startup/guestLogin';
+import { showToast } from '../ui/toast';
+import { CustomScreen } from './CustomScreen';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+let service: TestService;
+let main: string;
+/** An address of the same service whose answers come late. */
+let slow: string;
+
+beforeAll(async () => {
+  service = await connectFakeService();
+  [main, slow] = await Promise.all([service.address(), service.address({ latencyMs: 400 })]);
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  sim.reset();
+  useAddress(main);
+  set('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
+  set('clientConfig.computer_version', false);
+  set('config', {
+    'advanced-proxy-settings_v2': [
+      {
+        name: 'mode',
+        type: 'radio',
+        options: [
+          {
+            value: 'customize',
+            title: 'Custom',
+            tips: ['One rule per line.', 'Lines run top down.'],
+          },
+        ],
+      },
+    ],
+  });
+  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  await signInGuest();
+  jest.mocked(showToast).mockClear();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await service.control.clearRequests();
+});
+
+const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
+
+const Stack = createNativeStackNavigator();
+
+async function openScreen() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Custom" component={CustomScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('screen-Custom');
+  await waitFor(async () =>
+    expect(await service.control.requests('/v1/member/rule')).toHaveLength(1),
+  );
+  await settled();
+}
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Waits until no request of the screen is out and the sheet has closed. */
+const settled = () => pause(450);
+
+const rules = () => screen.getByTestId('custom-rules').props.value as string;
+const value = () => screen.getByTestId('custom-value');
+async function choose(row: 'platform' | 'policy' | 'type', tag: string) {
+  fireEvent.press(screen.getByTestId(`custom-${row}`));
+  fireEvent.press(await screen.findByTestId(`checkbox-${tag}`));
+  // The sheet's closing runs inside the test.
+  await pause(250);
+}
+const add = () => fireEvent.press(screen.getByTestId('custom-add'));
+const save = () => fireEvent.press(screen.getByTestId('custom-save'));
+const storedRules = async (platform: string) => {
+  const posts = (await service.control.requests('/v1/member/rule')).filter(
+    (r) => r.method === 'POST' && (r.body as { platform: string }).platform === platform,
+  );
+  return posts.map((r) => (r.body as { rule: string }).rule);
+};
+const toasts = () => jest.mocked(showToast).mock.calls.map(([t]) => [t.type, t.text1]);
+
+describe('CustomScreen', () => {
+  it('builds lines with the form, refuses bad values, and saves the text', async () => {
+    await openScreen();
+    expect(screen.getByText('• One rule per line.')).toBeTruthy();
+    // The service's first type is chosen, no policy yet.
+    expect(screen.getByText('Domain')).toBeTruthy();
+    expect(screen.getByText(i18n.t('node.rule_proxy'))).toBeTruthy();
+    expect(value().props.placeholder).toBe('example.com');
+
+    fireEvent.changeText(value(), 'example.org');
+    add();
+    expect(rules()).toBe('- DOMAIN,example.org,Proxy');
+    expect(value().props.value).toBe('');
+
+    for (const bad of ['   ', 'a,b', 'a\nb']) {
+      fireEvent.changeText(value(), bad);
+      add();
+    }
+    expect(rules()).toBe('- DOMAIN,example.org,Proxy');
+    expect(toasts()).toEqual([
+      ['error', i18n.t('node.rule_empty')],
+      ['error', i18n.t('node.rule_separator')],
+      ['error', i18n.t('node.rule_separator')],
+    ]);
+
+    await choose('type', 'FINAL');
+    expect([value().props.value, value().props.editable]).toEqual(['Proxy', false]);
+    await choose('policy', 'DIRECT');
+    expect(value().props.value).toBe('DIRECT');
+    add();
+    add();
+    expect(rules()).toBe('- DOMAIN,example.org,Proxy\n- FINAL,DIRECT\n- FINAL,DIRECT');
+
+    jest.mocked(showToast).mockClear();
+    save();
+    await waitFor(() => expect(toasts()).toEqual([['success', i18n.t('common.success')]]));
+    expect(await storedRules('all')).toEqual([rules()]);
+
+    // An empty text saves as empty.
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '');
+    save();
+    await waitFor(async () => expect(await storedRules('all')).toHaveLength(2));
+    expect((await storedRules('all'))[1]).toBe('');
+  });
+
+  it('loads the chosen platform, drops unsaved lines, and remembers the platform', async () => {
+    await openScreen();
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '- GEOIP,private,DIRECT');
+    save();
+    await waitFor(async () => expect(await storedRules('all')).toHaveLength(1));
+    await settled();
+
+    fireEvent.changeText(screen.getByTestId('custom-rules'), 'not saved');
+    await choose('platform', 'linux');
+    await waitFor(() => expect(rules()).toBe(''));
+    expect(store.getState().config.nodeConfig.customPlatform).toEqual({
+      name: 'Linux',
+      tag: 'linux',
+    });
+    await settled();
+
+    // Two choices in quick succession: the late answer of the first does not replace the second.
+    useAddress(slow);
+    await choose('platform', 'all');
+    useAddress(main);
+    await choose('platform', 'macos');
+    await pause(600);
+    expect(rules()).toBe('');
+    expect(screen.getByText('macOS')).toBeTruthy();
+
+    screen.unmount();
+    await service.control.clearRequests();
+    set('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
+    await openScreen();
+    expect(rules()).toBe('- GEOIP,private,DIRECT');
+  });
+
+  it('saves once at a time, to the platform on screen, and keeps an edit typed meanwhile', async () => {
+    await openScreen();
+    useAddress(slow);
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '- FINAL,REJECT');
+    save();
+    expect(screen.getByTestId('custom-saving')).toBeTruthy();
+    save();
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '- FINAL,REJECT\n- typed');
+    await waitFor(() => expect(screen.queryByTestId('custom-saving')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(await storedRules('all')).toEqual(['- FINAL,REJECT']);
+    expect(rules()).toBe('- FINAL,REJECT\n- typed');
+  });
+
+  it('does not save while the rules have not loaded, and stays usable on odd answers', async () => {
+    await service.control.failNext({ path: '/v1/member/rule', method: 'GET', code: 0, data: 42 });
+    await service.control.failNext({
+      path: '/v1/member/rule/strategy/list',
+      code: 0,
+      data: { x: 1 },
+    });
+    await openScreen();
+    expect(rules()).toBe('');
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '- FINAL,Proxy');
+    save();
+    // Without rule types "+" adds nothing.
+    fireEvent.changeText(value(), 'example.org');
+    add();
+    await settled();
+    expect(await storedRules('all')).toEqual([]);
+    expect(rules()).toBe('- FINAL,Proxy');
+
+    await service.control.failNext({ path: '/v1/member/rule', method: 'GET', status: 500 });
+    await choose('platform', 'ios');
+    await settled();
+    save();
+    await settled();
+    expect(await storedRules('ios')).toEqual([]);
+
+    await choose('platform', 'ios');
+    await settled();
+    save();
+    await waitFor(async () => expect(await storedRules('ios')).toEqual(['']));
+  });
+
+  it('leaves out the Android platforms on an iOS phone the service treats as current', async () => {
+    sim.setDevice({ platform: 'ios' });
+    set('clientConfig.computer_version', true);
+    await openScreen();
+    fireEvent.press(screen.getByTestId('custom-platform'));
+    await screen.findByTestId('checkbox-all');
+    expect(screen.queryAllByTestId(/^checkbox-/).map((el) => el.props.testID)).toEqual([
+      'checkbox-all',
+      'checkbox-ios',
+      'checkbox-windows',
+      'checkbox-macos',
+      'checkbox-tvos',
+      'checkbox-linux',
+    ]);
+    await pause(250);
+  });
+});
