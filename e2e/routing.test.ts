@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import { getState } from './page';
+
+/** Opens a stack route as an in-app link would. */
+function openRoute(page: Page, name: string): Promise<void> {
+  return page.evaluate((route) => {
+    const nav = (globalThis as any).__tovarnex.navigation;
+    (nav.current ?? nav).navigate(route);
+  }, name);
+}
+
+async function signedIn(h: Harness): Promise<Page> {
+  const { page } = await h.newPage();
+  await page.goto(h.app.url);
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+  );
+  return page;
+}
+
+const checked = async (page: Page, name: string) =>
+  (await page.getByTestId(`shunt-check-${name}`).getAttribute('aria-checked')) === 'true';
+
+describe('routing choices in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(() => h.service.control.reset());
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('per-app routing: switch on, pick, search, Select All, include or exclude', async () => {
+    const page = await signedIn(h);
+    await openRoute(page, 'Shunt');
+    await page.getByTestId('screen-Shunt').waitFor();
+    await page.getByTestId('shunt-switch').click();
+    await page.getByTestId('shunt-list').waitFor();
+    // The simulated phone's first apps; system apps come last.
+    await page.getByTestId('shunt-app-com.android.chrome').click();
+    await page.getByTestId('shunt-check-org.telegram.messenger').click();
+    assert.equal(await checked(page, 'com.android.chrome'), true);
+
+    await page.getByTestId('shunt-search').fill('Nimbus');
+    await page.getByTestId('shunt-app-com.nimbus.maps').waitFor();
+    const found: number = await page.evaluate(
+      () =>
+        (globalThis as any).__tovarnex.sim.state.tunnel.installedApps.filter((a: any) =>
+          Object.values(a).some((v) => String(v).includes('Nimbus')),
+        ).length,
+    );
+    assert.ok(found > 3, `only ${found} Nimbus apps`);
+    assert.equal(await page.getByTestId('shunt-app-com.android.chrome').count(), 0);
+    await page.getByTestId('shunt-select-all').click();
+    assert.equal(await checked(page, 'com.nimbus.maps'), true);
+    await page.waitForFunction(
+      (want) =>
+        Object.keys((globalThis as any).__tovarnex.store.getState().config.applist).length === want,
+      2 + found,
+    );
+    await page.getByTestId('shunt-search').fill('');
+    await page.getByTestId('shunt-app-com.android.chrome').waitFor();
+    assert.equal(await checked(page, 'com.android.chrome'), true);
+
+    await page.getByTestId('shunt-exclude').click();
+    const state = await getState(page);
+    const chosen = Object.keys(state.config.applist);
+    assert.deepEqual(chosen.slice(0, 2), ['com.android.chrome', 'org.telegram.messenger']);
+    assert.ok(chosen.every((name) => name.startsWith('com.nimbus.') || chosen.indexOf(name) < 2));
+    assert.equal(chosen.length, 2 + found);
+    assert.equal(state.config.nodeConfig.openShunt, true);
+    assert.equal(state.config.nodeConfig.openShuntType, 'Exclude');
+  });
+});
