@@ -79,4 +79,52 @@ describe('routing choices in the browser', () => {
     assert.equal(state.config.nodeConfig.openShunt, true);
     assert.equal(state.config.nodeConfig.openShuntType, 'Exclude');
   });
+
+  it('custom rules: pick platform, type and policy, add lines, save, reopen', async () => {
+    const page = await signedIn(h);
+    await openRoute(page, 'Custom');
+    await page.getByTestId('screen-Custom').waitFor();
+    await page.getByTestId('custom-platform').click();
+    await page.getByTestId('checkbox-windows').click();
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('custom-type').click();
+    await page.getByTestId('checkbox-DOMAIN-SUFFIX').click();
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('custom-value').fill('example.net');
+    await page.getByTestId('custom-add').click();
+
+    await page.getByTestId('custom-policy').click();
+    await page.getByTestId('checkbox-REJECT').click();
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('custom-value').fill('ads.example');
+    await page.getByTestId('custom-add').click();
+
+    await page.getByTestId('custom-type').click();
+    await page.getByTestId('checkbox-FINAL').click();
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('custom-add').click();
+
+    const text =
+      '- DOMAIN-SUFFIX,example.net,Proxy\n- DOMAIN-SUFFIX,ads.example,REJECT\n- FINAL,REJECT';
+    assert.equal(await page.getByTestId('custom-rules').inputValue(), text);
+    await page.getByTestId('custom-save').click();
+    await page.getByText('Success').waitFor();
+    const saved = h.service.control.requests('/v1/member/rule').filter((r) => r.method === 'POST');
+    assert.deepEqual(
+      saved.map((r) => r.body),
+      [{ platform: 'windows', rule: text }],
+    );
+
+    await page.getByTestId('navbar-back').click();
+    await page.getByTestId('screen-Custom').waitFor({ state: 'detached' });
+    await openRoute(page, 'Custom');
+    await page.getByText('Windows').waitFor();
+    await page.waitForFunction(
+      (want) =>
+        (document.querySelector('[data-testid="custom-rules"]') as HTMLTextAreaElement)?.value ===
+        want,
+      text,
+    );
+  });
 });
