@@ -7,7 +7,7 @@ export interface ChosenNode {
   icon?: string;
   /** Comma-separated "host:port" entries. */
   inbound: string;
-  inbound_fallback_resolver?: string;
+  inbound_fallback_resolver?: Record<string, string>;
   delay: number;
   connection_code?: string;
   ping_all?: boolean | number;
