@@ -91,7 +91,11 @@ export interface NodeFixture {
   delay: number;
 }
 
-const icon = (code: string) => `https://flags.invalid/${code}.png`;
+// Pictures travel inline, so that no test page reaches past the loopback address.
+const icon = (code: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><title>${code}</title><circle cx="12" cy="12" r="11" fill="#3DD1FF"/></svg>`,
+  )}`;
 
 export const NODES: Record<string, NodeFixture[]> = {
   jp: [
@@ -121,13 +125,33 @@ export const NODES: Record<string, NodeFixture[]> = {
   ],
 };
 
-/** The service list view's groups. */
-export function serviceGroups(): unknown[] {
+/** The service list view's groups; an operator's list names the operator in every group. */
+export function serviceGroups(isp = ''): unknown[] {
   return [
     { id: 1, name: 'Asia', edges: { services: NODES.jp } },
     { id: 2, name: 'America', edges: { services: NODES.us } },
     { id: 3, name: 'Europe', edges: { services: NODES.de } },
-  ];
+  ].map((g) => (isp ? { ...g, name: `${g.name} (${isp})` } : g));
+}
+
+/** A long service list: `groups` groups of `perGroup` services on addresses that answer. */
+export function largeServiceGroups(groups: number, perGroup: number): unknown[] {
+  return Array.from({ length: groups }, (_g, gi) => ({
+    id: 1000 + gi,
+    name: `Region ${gi + 1}`,
+    edges: {
+      services: Array.from({ length: perGroup }, (_s, si) => {
+        const n = gi * perGroup + si;
+        return {
+          id: 100000 + n,
+          name: `Server ${gi + 1}-${si + 1}`,
+          icon: icon('xx'),
+          inbound: `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}:443`,
+          delay: 0,
+        };
+      }),
+    },
+  }));
 }
 
 function country(
@@ -150,9 +174,9 @@ function country(
   };
 }
 
-/** The country list view's groups. */
-export function countryGroups(): unknown[] {
-  return [
+/** The country list view's groups; an operator's list names the operator in every group. */
+export function countryGroups(isp = ''): unknown[] {
+  const groups = [
     {
       id: 10,
       name: 'Recommended',
@@ -173,6 +197,7 @@ export function countryGroups(): unknown[] {
       ],
     },
   ];
+  return groups.map((g) => (isp ? { ...g, name: `${g.name} (${isp})` } : g));
 }
 
 export function fastestNodes(): NodeFixture[] {

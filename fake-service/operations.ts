@@ -484,8 +484,14 @@ export const operations: Record<string, Operation> = {
       return Object.fromEntries(keys.filter((k) => k in all).map((k) => [k, all[k]]));
     },
   },
-  'GET /v2/proxy/nodes': { auth: true, handle: () => serviceGroups() },
-  'GET /v3/proxy/nodes': { auth: true, handle: () => countryGroups() },
+  'GET /v2/proxy/nodes': {
+    auth: true,
+    handle: (ctx) => serviceGroups(ctx.query.get('isp') ?? ''),
+  },
+  'GET /v3/proxy/nodes': {
+    auth: true,
+    handle: (ctx) => countryGroups(ctx.query.get('isp') ?? ''),
+  },
   'POST /v3/proxy/config': {
     auth: true,
     handle: (ctx) => {
