@@ -101,38 +101,31 @@ function readResults(answer: unknown): [string, number][] | null {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Measures the nodes chunk by chunk through the native delay test. Each result is written into
- * the given record and the returned list holds a copy of it in its place. Rejects when a native
- * call fails; a chunk whose answers do not read is skipped.
+ * The records' inbound texts with every host replaced by its addresses: each distinct host is
+ * looked up once, at the same time, and the first address text chosen for a host is cached.
  */
-export async function getNodesDelay<T extends NodeRecord>(
-  list: T[],
-  chunkSize: number | string = '50',
-  pause: number | string = '0',
-  onChunk?: (results: Record<string, number>) => void,
-): Promise<T[]> {
+export async function resolveInbounds(list: readonly NodeRecord[]): Promise<string[]> {
   const hosts = new Set<string>();
   for (const node of list) {
     for (const { ip } of entries(node.inbound)) if (HOST_PATTERN.test(ip)) hosts.add(ip);
   }
   const answers = new Map<string, string>();
   await Promise.all([...hosts].map(async (host) => answers.set(host, await resolveDomains(host))));
+  return list.map((node) => resolvedInbound(node, answers));
+}
 
-  const items: PingItem[] = list.map((node) => ({
-    id: node.id,
-    nodeID: node.id,
-    inbound: resolvedInbound(node, answers),
-  }));
-  // Result key to the places of its records, so a chunk costs its own size.
-  const places = new Map<string, number[]>();
-  list.forEach((node, i) => {
-    const key = `${node.id}:${node.id}`;
-    const at = places.get(key);
-    if (at) at.push(i);
-    else places.set(key, [i]);
-  });
-
-  const out = [...list];
+/**
+ * Hands the items to the native delay test chunk by chunk, each item in a call of its own, and
+ * gives each chunk's results to `onChunk`; a chunk whose answers do not read is skipped, and one
+ * that `onChunk` throws on is logged. Waits the pause after every chunk. Rejects when a native
+ * call fails.
+ */
+export async function pingChunks(
+  items: readonly PingItem[],
+  chunkSize: number | string,
+  pause: number | string,
+  onChunk: (results: Record<string, number>) => void,
+): Promise<void> {
   const wait = readCount(pause) || 0;
   for (const chunk of chunkArray(items, readCount(chunkSize))) {
     const replies = await Promise.all(chunk.map((item) => VModule.pingAll(JSON.stringify([item]))));
@@ -146,26 +139,55 @@ export async function getNodesDelay<T extends NodeRecord>(
       }
       for (const [key, delay] of read) results[key] = delay;
     }
-    let apply = readable;
     if (!readable) console.warn('delay test: an answer is not a list of results', replies);
-    else if (onChunk) {
+    else {
       try {
         onChunk(results);
       } catch (err) {
         console.warn('delay test: the chunk callback failed', err);
-        apply = false;
-      }
-    }
-    if (apply) {
-      for (const [key, delay] of Object.entries(results)) {
-        for (const i of places.get(key) ?? []) {
-          const node = list[i]!;
-          node.delay = delay;
-          out[i] = { ...node };
-        }
       }
     }
     if (wait > 0) await sleep(wait);
   }
+}
+
+/**
+ * Measures the nodes chunk by chunk through the native delay test. Each result is written into
+ * the given record and the returned list holds a copy of it in its place. Rejects when a native
+ * call fails; a chunk whose answers do not read is skipped.
+ */
+export async function getNodesDelay<T extends NodeRecord>(
+  list: T[],
+  chunkSize: number | string = '50',
+  pause: number | string = '0',
+  onChunk?: (results: Record<string, number>) => void,
+): Promise<T[]> {
+  const inbounds = await resolveInbounds(list);
+  const items: PingItem[] = list.map((node, i) => ({
+    id: node.id,
+    nodeID: node.id,
+    inbound: inbounds[i]!,
+  }));
+  // Result key to the places of its records, so a chunk costs its own size.
+  const places = new Map<string, number[]>();
+  list.forEach((node, i) => {
+    const key = `${node.id}:${node.id}`;
+    const at = places.get(key);
+    if (at) at.push(i);
+    else places.set(key, [i]);
+  });
+
+  const out = [...list];
+  await pingChunks(items, chunkSize, pause, (results) => {
+    // A callback that throws leaves the chunk unapplied.
+    onChunk?.(results);
+    for (const [key, delay] of Object.entries(results)) {
+      for (const i of places.get(key) ?? []) {
+        const node = list[i]!;
+        node.delay = delay;
+        out[i] = { ...node };
+      }
+    }
+  });
   return out;
 }
