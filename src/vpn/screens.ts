@@ -6,6 +6,7 @@ export const vpnScreens: Partial<Record<RouteName, ScreenLoader>> = {
   GeoData: () => import('./GeoData').then((m) => m.GeoData),
   Custom: () => import('./CustomScreen').then((m) => m.CustomScreen),
   Shunt: () => import('./ShuntScreen').then((m) => m.ShuntScreen),
+  Node: () => import('./NodeScreen').then((m) => m.NodeScreen),
 };
 
 export const vpnTabs: Partial<Record<TabName, ScreenLoader>> = {};
