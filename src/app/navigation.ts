@@ -19,14 +19,17 @@ function ready(): Navigator | null {
   return navigator?.isReady() ? navigator : null;
 }
 
-/** Goes to a stack route, or to a tab of "Home" (back to "Home" when a stack route is on top). */
+/**
+ * Goes to a stack route, back to it when it is already in the stack, or to a tab of "Home" (back
+ * to "Home" when a stack route is on top).
+ */
 export function navigate(name: string, params?: object): void {
   const nav = ready();
   if (!nav) return;
   if (isTabName(name)) {
     nav.dispatch(StackActions.popTo('Home', { screen: name, params }));
   } else {
-    nav.dispatch(CommonActions.navigate(name, params));
+    nav.dispatch(CommonActions.navigate(name, params, { pop: true }));
   }
 }
 
