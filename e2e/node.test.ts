@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import { getState, nativeCalls, setConfig } from './page';
+
+/** Opens the node screen from "Home" once the guest is signed in. */
+async function openNodeScreen(page: Page): Promise<void> {
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+  );
+  await page.evaluate(() => (globalThis as any).__tovarnex.navigation.navigate('Node'));
+  await page.getByTestId('screen-Node').waitFor();
+}
+
+/** Waits until the node screen has closed and the home tab shows. */
+async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('screen-Node').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-index').first().waitFor();
+}
+
+/** The service names of a group of the service list, top to bottom. */
+function serviceNames(page: Page, groupId: number): Promise<string[]> {
+  return page
+    .getByTestId('node-view-v2')
+    .getByTestId(`group-${groupId}`)
+    .locator('[data-testid^="node-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+}
+
+describe('node screen in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(() => h.service.control.reset());
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('measures countries, folds, sorts services and stores each choice', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await page.evaluate(() => {
+      const { sim } = (globalThis as any).__tovarnex;
+      sim.setPing('10.0.0.11', 250);
+      sim.setPing('10.0.1.1', 30);
+    });
+    await openNodeScreen(page);
+    // The service's node_panel ["v3", "v2"] opens the country list with the switch.
+    const countries = page.getByTestId('node-view-v3');
+    await countries
+      .getByTestId('country-JP')
+      .getByText(/\d+ ms/)
+      .waitFor();
+    const germany = countries.getByTestId('country-nodes-DE');
+    await germany.getByText(/\d+ ms/).waitFor();
+    await germany.getByText('Error').waitFor();
+
+    // Not selectable: the row opens and closes its nodes, which get their own test.
+    await countries.getByTestId('country-US').click();
+    await countries
+      .getByTestId('country-nodes-US')
+      .getByText(/\d+ ms/)
+      .first()
+      .waitFor();
+    await countries.getByTestId('country-US').click();
+    await countries.getByTestId('country-nodes-US').waitFor({ state: 'detached' });
+
+    await countries.getByTestId('node-switch-old').click();
+    const services = page.getByTestId('node-view-v2');
+    await services.getByText('Tokyo 01').waitFor();
+    // Every service measured: 6 delay tests of the list plus those of the countries.
+    await page.waitForFunction(() => {
+      const state = (globalThis as any).__tovarnex.sim.state.tunnel;
+      return (
+        state.calls.filter((c: any) => c.name === 'pingAll' && c.args[0].includes('"id":3,'))
+          .length === 2
+      );
+    });
+    assert.deepEqual(await serviceNames(page, 1), ['Tokyo 01', 'Tokyo 02']);
+    await services.getByTestId('node-sort').click();
+    assert.deepEqual(await serviceNames(page, 1), ['Tokyo 02', 'Tokyo 01']);
+    // The failed service goes last.
+    assert.deepEqual(await serviceNames(page, 3), ['Frankfurt', 'Berlin (down)']);
+    await services.getByTestId('node-sort').click();
+    assert.deepEqual(await serviceNames(page, 1), ['Tokyo 01', 'Tokyo 02']);
+
+    await services.getByTestId('fold-1').click();
+    await services.getByTestId('summary-1').getByText('Total 2').waitFor();
+    await services.getByTestId('fold-1').click();
+    await services.getByText('Tokyo 02').waitFor();
+
+    await services.getByTestId('node-201').click();
+    await backHome(page);
+    let state = await getState(page);
+    assert.equal(state.config.chooseNode.id, 201);
+    assert.ok(state.config.chooseNode.delay > 0, 'the measured delay goes with the choice');
+    assert.equal(state.config.nodeGroup, 'America');
+    assert.equal(state.config.app.nodeScreen, 'v2');
+
+    // The stored switch opens the service list; the fastest entry is chosen from the countries.
+    await openNodeScreen(page);
+    await page.getByTestId('node-view-v2').getByText('Tokyo 01').waitFor();
+    await page.getByTestId('node-view-v2').getByTestId('node-switch-new').click();
+    await page.getByTestId('node-view-v3').getByTestId('country-FASTEST').click();
+    await backHome(page);
+    state = await getState(page);
+    assert.equal(state.config.chooseNode.connection_code, 'FASTEST');
+    assert.equal(state.config.nodeGroup, 'Recommended');
+  });
+
+  it('stops a running tunnel when a new node is chosen', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await page.evaluate(() => (globalThis as any).__tovarnex.sim.emitStatus(3));
+    await setConfig(page, 'connectConfig.status', 3);
+    await openNodeScreen(page);
+    await page.getByTestId('node-view-v3').getByTestId('country-JP').click();
+    await backHome(page);
+    assert.ok((await nativeCalls(page)).includes('disconnect'));
+    assert.equal((await getState(page)).config.chooseNode.name, 'Japan');
+  });
+});
