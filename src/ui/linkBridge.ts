@@ -1,14 +1,33 @@
-/** Script injected into campaign and share pages: "app://" links are handed to the app. */
+/**
+ * Script injected into campaign and share pages: a click on any "app://" link (HTML, SVG or an
+ * image-map area; the scheme in any case, blanks around the address) is handed to the app with
+ * the whole address, its scheme written "app://".
+ */
 export const LINK_BRIDGE_SCRIPT = `(function () {
+  var XLINK = 'http://www.w3.org/1999/xlink';
+  function linkOf(el) {
+    while (el && el.nodeType !== 1) el = el.parentNode;
+    while (el) {
+      var name = String(el.nodeName).toLowerCase();
+      if (name === 'a' || name === 'area') return el;
+      el = el.parentElement || el.parentNode;
+      if (el && el.nodeType !== 1) el = null;
+    }
+    return null;
+  }
   document.addEventListener('click', function (e) {
-    var el = e.target;
-    while (el && el.nodeName !== 'A') el = el.parentElement;
+    var el = linkOf(e.target);
     if (!el) return;
-    var url = el.getAttribute('href') || '';
-    if (url.indexOf('app://') !== 0) return;
+    var raw = el.getAttribute('href');
+    if (raw == null && el.getAttributeNS) raw = el.getAttributeNS(XLINK, 'href');
+    // As a browser reads an address: tabs and line breaks dropped, blanks around it trimmed.
+    var url = String(raw || '').replace(/[\\t\\n\\r]/g, '').replace(/^[\\u0000-\\u0020]+|[\\u0000-\\u0020]+$/g, '');
+    if (url.slice(0, 6).toLowerCase() !== 'app://') return;
     e.preventDefault();
     e.stopPropagation();
-    window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'DEEP_LINK', url: url }));
+    window.ReactNativeWebView.postMessage(
+      JSON.stringify({ type: 'DEEP_LINK', url: 'app://' + url.slice(6) }),
+    );
   }, true);
 })();
 true;`;

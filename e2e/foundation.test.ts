@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { LINK_BRIDGE_SCRIPT } from '../src/ui/linkBridge';
+import { startHarness, type Harness } from './harness';
+
+const PAGE = `
+<a id="upper" href="APP://Order?x=1">upper</a>
+<a id="blanks" href="  app://Node  ">blanks</a>
+<a id="breaks" href="&#10;ap&#9;p://Share&#13;">breaks</a>
+<a id="full" href="app://Web?url=https%3A%2F%2F127.0.0.1%2Fa&amp;title=T#top"><span id="inner">full</span></a>
+<svg width="100" height="40"><a id="svg" href="app://Device"><rect width="100" height="40"/></a></svg>
+<svg width="100" height="40" xmlns:xlink="http://www.w3.org/1999/xlink"><a id="xlink" xlink:href="app://Message"><rect width="100" height="40"/></a></svg>
+<map name="m"><area id="area" shape="rect" coords="0,0,10,10" href="app://Usage"></map>
+<a id="plain" href="#other">plain</a>
+<a id="lookalike" href="apps://Order">lookalike</a>`;
+
+describe('the link script of campaign pages in Chromium', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('hands every "app://" link to the app whole, and lets other links go', async () => {
+    const { page } = await h.newPage();
+    await page.goto(`${h.app.url}/?links`);
+    await page.setContent(PAGE);
+    // A text, not a function: the test's compiler would add helpers the page does not have.
+    await page.evaluate(
+      `window.posted = [];
+      window.ReactNativeWebView = { postMessage: function (m) { window.posted.push(m); } };
+      ${LINK_BRIDGE_SCRIPT}`,
+    );
+    const clickAt = async (id: string) => {
+      const prevented = await page.evaluate((target) => {
+        const el = document.getElementById(target)!;
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        el.dispatchEvent(click);
+        return click.defaultPrevented;
+      }, id);
+      const posted = await page.evaluate(() => (window as unknown as { posted: string[] }).posted);
+      await page.evaluate(() => ((window as unknown as { posted: string[] }).posted = []));
+      return { prevented, urls: posted.map((m) => JSON.parse(m) as { type: string; url: string }) };
+    };
+    const cases: [string, string][] = [
+      ['upper', 'app://Order?x=1'],
+      ['blanks', 'app://Node'],
+      ['breaks', 'app://Share'],
+      ['inner', 'app://Web?url=https%3A%2F%2F127.0.0.1%2Fa&title=T#top'],
+      ['svg', 'app://Device'],
+      ['xlink', 'app://Message'],
+      ['area', 'app://Usage'],
+    ];
+    for (const [id, url] of cases) {
+      assert.deepEqual(
+        await clickAt(id),
+        { prevented: true, urls: [{ type: 'DEEP_LINK', url }] },
+        id,
+      );
+    }
+    for (const id of ['plain', 'lookalike']) {
+      assert.deepEqual(await clickAt(id), { prevented: false, urls: [] }, id);
+    }
+    // A real click on the drawing inside an SVG link is caught too.
+    await page.locator('#svg rect').click();
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { posted: string[] }).posted),
+      [JSON.stringify({ type: 'DEEP_LINK', url: 'app://Device' })],
+    );
+  });
+});
