@@ -36,6 +36,20 @@ describe('PromotionModal', () => {
     expect(onUrl).toHaveBeenCalledWith('app://Order?x=1');
   });
 
+  it('trusts the page its first load ended on after a redirect, and no later page', () => {
+    const onUrl = jest.fn();
+    render(
+      <PromotionModal isVisible onClose={jest.fn()} uri="http://promo.example/p" onUrl={onUrl} />,
+    );
+    const web = screen.getByTestId('webview');
+    fireEvent(web, 'loadEnd', { nativeEvent: { url: 'https://www.promo.example/p' } });
+    fireEvent(web, 'loadEnd', { nativeEvent: { url: 'https://elsewhere.example/' } });
+    fireEvent(web, 'message', message(link, 'https://elsewhere.example/'));
+    expect(onUrl).not.toHaveBeenCalled();
+    fireEvent(web, 'message', message(link, 'https://www.promo.example/p'));
+    expect(onUrl).toHaveBeenCalledWith('app://Order?x=1');
+  });
+
   it('closes through its close button', () => {
     const onClose = jest.fn();
     render(<PromotionModal isVisible onClose={onClose} uri="https://promo.example" />);
@@ -53,6 +67,19 @@ describe('link bridge', () => {
     ['about:blank', { html: '<p/>' }, true],
     ['https://a.example/', { html: '<p/>' }, false],
     ['https://a.example/', {}, false],
+    ['https://a.example:443/x', { uri: 'https://a.example/' }, true],
+    ['http://a.example/x', { uri: 'http://a.example:80' }, true],
+    ['https://A.EXAMPLE/x', { uri: 'https://a.example/' }, true],
+    ['HTTPS://a.example/x', { uri: 'https://a.example/' }, true],
+    ['https://user:pw@a.example/x', { uri: 'https://a.example/' }, true],
+    ['https://a.example:0443/x', { uri: 'https://a.example' }, true],
+    ['https://a.example:8443/x', { uri: 'https://a.example' }, false],
+    ['https://a.example@evil.example/', { uri: 'https://a.example' }, false],
+    ['https://evil.example\\@a.example/', { uri: 'https://a.example' }, false],
+    ['https://a.example./', { uri: 'https://a.example' }, false],
+    ['https://[::1]:443/', { uri: 'https://[::1]/' }, true],
+    ['javascript:alert(1)//a.example', { uri: 'https://a.example' }, false],
+    ['https://b.example/', { uri: 'https://a.example', landed: 'https://b.example/x' }, true],
   ])('sender %s of %j: %s', (sender, opened, want) => {
     expect(isTrustedSender(sender, opened)).toBe(want);
   });

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WebView, type WebViewMessageEvent } from '../native/webview';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from '../native/webview';
 import { CloseIcon } from './icons';
 import { isTrustedSender, LINK_BRIDGE_SCRIPT, parseLinkMessage } from './linkBridge';
 import { Palette } from './palette';
@@ -25,9 +25,18 @@ export function PromotionModal({
   onUrl,
 }: PromotionModalProps) {
   const html = webviewContent || undefined;
+  // Where the first load of this address ended, after any redirects: that page is trusted too.
+  const landed = useRef<{ uri?: string; url?: string }>({});
+  const onLoadEnd: NonNullable<WebViewProps['onLoadEnd']> = useCallback(
+    (event) => {
+      if (landed.current.uri !== uri) landed.current = { uri, url: event.nativeEvent.url };
+    },
+    [uri],
+  );
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      if (!isTrustedSender(event.nativeEvent.url, { html, uri })) return;
+      const first = landed.current.uri === uri ? landed.current.url : undefined;
+      if (!isTrustedSender(event.nativeEvent.url, { html, uri, landed: first })) return;
       const url = parseLinkMessage(event.nativeEvent.data);
       if (url !== null) onUrl?.(url);
     },
@@ -42,6 +51,7 @@ export function PromotionModal({
           originWhitelist={['*']}
           javaScriptEnabled
           injectedJavaScript={LINK_BRIDGE_SCRIPT}
+          onLoadEnd={onLoadEnd}
           onMessage={onMessage}
         />
         <View style={styles.closeHolder} pointerEvents="box-none">

@@ -32,22 +32,50 @@ export const LINK_BRIDGE_SCRIPT = `(function () {
 })();
 true;`;
 
-function originOf(url: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return m ? m[1]!.toLowerCase() : null;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+/**
+ * The origin of an address as the URL standard reads it ("https://example.com"), for the
+ * schemes that have one; null for any other address. Scheme and host compare in lower case, a
+ * user name and password are not part of it, and a scheme's default port is left out.
+ */
+export function originOf(url: string): string | null {
+  const text = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const m = /^([a-z][a-z0-9+.-]*):[/\\]{2}([^/\\?#]*)/i.exec(text);
+  if (!m) return null;
+  const scheme = m[1]!.toLowerCase();
+  if (!(scheme in DEFAULT_PORTS)) return null;
+  const authority = m[2]!;
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const hp = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(hostPort);
+  if (!hp) return null;
+  let host: string;
+  try {
+    host = decodeURIComponent(hp[1]!).toLowerCase();
+  } catch {
+    return null;
+  }
+  if (!host || /[\s/\\?#@%]/.test(host)) return null;
+  const digits = hp[2] ?? '';
+  if (digits.length > 5 || Number(digits) > 65535) return null;
+  const port = digits === '' ? '' : String(Number(digits));
+  const shown = port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
+  return `${scheme}://${host}${shown}`;
 }
 
 /**
- * Whether a page message comes from the page the view opened: its origin for an address, or the
- * view's own HTML document (which has no address of its own).
+ * Whether a page message comes from the page the view opened: the origin of its address, or of
+ * the address its first load ended on (`landed`, after redirects); or the view's own HTML
+ * document, which has no address of its own.
  */
 export function isTrustedSender(
   senderUrl: string,
-  opened: { html?: string; uri?: string },
+  opened: { html?: string; uri?: string; landed?: string },
 ): boolean {
   if (opened.html) return /^(about:(blank|srcdoc)|data:)/i.test(senderUrl);
-  const want = originOf(opened.uri ?? '');
-  return want !== null && originOf(senderUrl) === want;
+  const sender = originOf(senderUrl);
+  if (sender === null) return false;
+  return [opened.uri, opened.landed].some((u) => u !== undefined && originOf(u) === sender);
 }
 
 /** The link address of a page message, when it is a link message. */
