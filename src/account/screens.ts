@@ -9,6 +9,7 @@ export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Message: () => import('./Message').then((m) => m.Message),
   Usage: () => import('./Usage').then((m) => m.Usage),
   Order: () => import('./Order').then((m) => m.Order),
+  InputLinkCode: () => import('./InputLinkCode').then((m) => m.InputLinkCode),
 };
 
 export const accountTabs: Partial<Record<TabName, ScreenLoader>> = {};
