@@ -13,6 +13,7 @@ export { OptionCardItem } from './OptionCardItem';
 export { PagedListView } from './PagedListView';
 export { RefreshIcon } from './RefreshIcon';
 export { Section } from './Section';
+export { SendCaptcha } from './SendCaptcha';
 export { Switch } from './Switch';
 export { TextAvatar } from './TextAvatar';
 export { Tip } from './Tip';
