@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import WebSocket from 'ws';
+
+import { api } from '../api';
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import i18n from '../i18n';
+import { authActions, store } from '../store';
+import { showToast } from '../ui/toast';
+import { LinkCodeScreen } from './LinkCodeScreen';
+import { DEMO, renderRoute } from './testing/renderRoute';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+let service: TestService;
+let address: string;
+
+beforeAll(async () => {
+  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  service = await connectFakeService();
+  address = await service.address();
+  useAddress(address);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  store.dispatch(authActions.set({ key: 'expire', value: 0 }));
+  store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+  await service.control.setAddress(address, { down: false });
+  await service.control.clearRequests();
+});
+
+const shownCode = () =>
+  screen
+    .getAllByTestId('link-code-box')
+    .map((b) => b.props.children.props.children)
+    .join('');
+const waitingCode = async () => {
+  await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(1));
+  return (await service.control.linkCodes())[0]!;
+};
+
+/** A token of the demo member, as the service would send it to this device. */
+async function demoToken() {
+  const answer = (await api.auth.login({ method: 'email-password', ...DEMO })) as Record<
+    string,
+    any
+  >;
+  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  return answer.token as { expire: number; token: string };
+}
+
+describe('LinkCodeScreen', () => {
+  it('keeps trying a socket that closes at once, then shows the code and the time left', async () => {
+    await service.control.setAddress(address, { down: true });
+    renderRoute('LinkCodeScreen', LinkCodeScreen);
+    expect(screen.getByTestId('load-animated')).toBeTruthy();
+    expect(screen.getByText(`1. ${i18n.t('auth.link_code_step1')}`)).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(screen.queryByTestId('link-code')).toBeNull();
+    expect(screen.queryByText('5:00')).toBeNull();
+
+    await service.control.setAddress(address, { down: false });
+    const code = await waitingCode();
+    await waitFor(() => expect(shownCode()).toBe(code), { timeout: 3000 });
+    expect(screen.getByText(/^[45]:[0-5]\d$/)).toBeTruthy();
+
+    // A later code replaces the shown one; the countdown runs on.
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    await service.control.sendLinkFrame(code, { type: 'code', data: '7777' });
+    await waitFor(() => expect(shownCode()).toBe('7777'));
+    expect(screen.getByText(/^4:5\d$/)).toBeTruthy();
+  });
+
+  it('stores the token at once and opens "Home" once the member record came', async () => {
+    const token = await demoToken();
+    renderRoute('LinkCodeScreen', LinkCodeScreen);
+    const code = await waitingCode();
+    await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
+    await waitFor(() => expect(store.getState().auth.token).toBe(token.token));
+    expect(store.getState().auth.expire).toBe(token.expire);
+    await screen.findByTestId('route-Home');
+    expect(store.getState().auth.memberInfo).toMatchObject({ email: DEMO.email });
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(await service.control.linkCodes()).toHaveLength(0);
+  });
+
+  it('keeps the token and opens "Home" when the member record fails', async () => {
+    const token = await demoToken();
+    renderRoute('LinkCodeScreen', LinkCodeScreen);
+    const code = await waitingCode();
+    await service.control.failNext({ path: '/v1/member/info', status: 500 });
+    await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
+    await screen.findByTestId('route-Home');
+    expect(store.getState().auth.token).toBe(token.token);
+  });
+
+  it('drops frames it cannot read and leaves on an error frame without reconnecting', async () => {
+    renderRoute('LinkCodeScreen', LinkCodeScreen);
+    const code = await waitingCode();
+    await service.control.sendLinkFrame(code, { type: 'token', data: '{broken' });
+    await service.control.sendLinkFrame(code, { type: 'news', data: 'x' });
+    await service.control.sendLinkFrame(code, { type: 'error', data: '{"message":"Too many"}' });
+    await screen.findByTestId('route-Before');
+    expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Too many', autoHide: true });
+    expect(store.getState().auth.token).toBe('');
+    await act(() => new Promise((r) => setTimeout(r, 1300)));
+    expect(await service.control.linkCodes()).toHaveLength(0);
+  });
+
+  it('goes back by itself when the time is up, and on Cancel', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      renderRoute('LinkCodeScreen', LinkCodeScreen);
+      await waitingCode();
+      await waitFor(() => expect(screen.getByTestId('link-code')).toBeTruthy());
+      act(() => jest.advanceTimersByTime(290000));
+      expect(screen.getByTestId('screen-LinkCodeScreen')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(10000));
+      expect(screen.getByTestId('route-Before')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(0));
+
+    renderRoute('LinkCodeScreen', LinkCodeScreen);
+    await waitingCode();
+    fireEvent.press(screen.getByTestId('link-code-cancel'));
+    await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(0));
+  });
+});
