@@ -9,6 +9,8 @@ export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Message: () => import('./Message').then((m) => m.Message),
   Usage: () => import('./Usage').then((m) => m.Usage),
   Order: () => import('./Order').then((m) => m.Order),
+  Register: () => import('./Register').then((m) => m.Register),
+  LinkCodeScreen: () => import('./LinkCodeScreen').then((m) => m.LinkCodeScreen),
   InputLinkCode: () => import('./InputLinkCode').then((m) => m.InputLinkCode),
 };
 

@@ -1,5 +1,9 @@
 // Test set-up of the account screens: one route on a small stack, over the real store.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -7,6 +11,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../api';
+import { setTopLevelNavigator } from '../../app/navigation';
 import { authActions, store } from '../../store';
 import { DialogProvider } from '../../ui/dialog';
 
@@ -22,10 +27,14 @@ const OTHERS = ['Before', 'Home', 'Login', 'Web', 'Register', 'ShareCode', 'Inpu
 
 /** Opens `name` over a "Before" route, with the other routes it may go to beside it. */
 export function renderRoute(name: string, component: ComponentType<any>, params?: object) {
+  // The navigation service (sign-in writes, the request client) drives this container.
+  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  setTopLevelNavigator(ref);
   return render(
     <Provider store={store}>
       <DialogProvider>
         <NavigationContainer
+          ref={ref}
           initialState={{ index: 1, routes: [{ name: 'Before' }, { name, params }] }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,0 +1,2 @@
+// The form shrinks above the keyboard.
+export const keyboardBehavior = 'height' as const;
