@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import { getState } from './page';
+
+const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
+
+/** Starts the app and waits for "Home" and the start-up guest. */
+async function start(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+  );
+}
+
+function open(page: Page, route: string, params?: object): Promise<void> {
+  return page.evaluate(([r, p]) => (globalThis as any).__tovarnex.navigation.navigate(r, p), [
+    route,
+    params,
+  ] as const);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await open(page, 'Login');
+  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    (e) => (globalThis as any).__tovarnex.store.getState().auth.memberInfo.email === e,
+    email,
+  );
+}
+
+describe('account management in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(() => h.service.control.reset());
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('registers with the mailed code, signs out, resets the password and signs in with it', async () => {
+    const email = 'new.member@tovarnex.test';
+    const { page } = await h.newPage();
+    await start(page, h.app.url);
+    await open(page, 'Login');
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('screen-Register').waitFor();
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-email-button').click();
+    await page.getByText('60 s').waitFor();
+    const [mail] = h.service.control.mailbox(email);
+    assert.equal(mail!.scene, 'email.register');
+    await page.getByTestId('register-code').fill(mail!.code);
+    await page.getByTestId('register-password').fill('first-pass');
+    await page.getByTestId('register-ok').click();
+    await page.getByTestId('screen-index').waitFor();
+    assert.equal((await getState(page)).auth.memberInfo.email, email);
+
+    await open(page, 'AccountManage');
+    await page.getByTestId('account-logout').click();
+    await page.getByTestId('screen-Login').waitFor();
+    assert.equal((await getState(page)).auth.token, '');
+
+    await page.getByTestId('login-forget').click();
+    await page.getByTestId('screen-Register').waitFor();
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-email-button').click();
+    await page.getByText('60 s').waitFor();
+    const reset = h.service.control.mailbox(email).at(-1)!;
+    assert.equal(reset.scene, 'password.reset');
+    await page.getByTestId('register-code').fill(reset.code);
+    await page.getByTestId('register-password').fill('second-pass');
+    await page.getByTestId('register-ok').click();
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-password').fill('second-pass');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('screen-index').waitFor();
+    assert.equal((await getState(page)).auth.memberInfo.email, email);
+  });
+
+  it('signs a second browser in by the code it shows', async () => {
+    const fresh = await h.newPage();
+    await start(fresh.page, h.app.url);
+    await open(fresh.page, 'Login');
+    await fresh.page.getByTestId('login-link-code').click();
+    await fresh.page.getByTestId('screen-LinkCodeScreen').waitFor();
+    await fresh.page.getByTestId('link-code').waitFor();
+    const code = (await fresh.page.getByTestId('link-code').innerText()).replace(/\s/g, '');
+    assert.match(code, /^\d{4}$/);
+
+    const member = await h.newPage();
+    await start(member.page, h.app.url);
+    await signIn(member.page, DEMO.email, DEMO.password);
+    await open(member.page, 'Device');
+    await member.page.getByTestId('device-link-code').click();
+    await member.page.getByTestId('screen-InputLinkCode').waitFor();
+    await member.page.keyboard.type(code);
+    await member.page.getByTestId('screen-Device').waitFor();
+
+    await fresh.page.getByTestId('screen-index').waitFor();
+    await fresh.page.waitForFunction(
+      (e) => (globalThis as any).__tovarnex.store.getState().auth.memberInfo.email === e,
+      DEMO.email,
+    );
+  });
+
+  it('removes another device from the list', async () => {
+    const { page } = await h.newPage();
+    await start(page, h.app.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    const tablet = h.service.control.addDevice(DEMO.email, {
+      device_id: 'tablet-1',
+      name: 'Living-room tablet',
+      platform: 'ios',
+    });
+    await open(page, 'Device');
+    const row = page.getByTestId(`device-${tablet}`);
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    // Swipe the row to the left to uncover its delete button.
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId(`device-delete-${tablet}`).click();
+    await row.waitFor({ state: 'detached' });
+    assert.ok(
+      !h.service.control.state().devices.some((d) => d.device_id === 'tablet-1'),
+      'the service no longer lists the tablet',
+    );
+  });
+
+  it('pages messages and orders to the end', async () => {
+    const { page } = await h.newPage();
+    await start(page, h.app.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    for (const [route, list, path] of [
+      ['Message', 'message-list', '/v1/member/message/member'],
+      ['Order', 'order-list', '/v1/product/orders'],
+    ] as const) {
+      h.service.control.clearRequests();
+      await open(page, route);
+      await page.getByTestId(list).waitFor();
+      // Scroll to the end until the service has answered every page.
+      for (let i = 0; i < 20 && h.service.control.requests(path).length < 3; i++) {
+        await page.getByTestId(list).hover();
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(400);
+      }
+      const asked = h.service.control.requests(path);
+      assert.equal(asked.length, 3, `${route}: three pages`);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(500);
+      assert.equal(h.service.control.requests(path).length, 3, `${route}: nothing past the end`);
+      await page.getByTestId('navbar-back').last().click();
+    }
+  });
+
+  it('deletes the account: back on sign-in, signed out in full', async () => {
+    const { page } = await h.newPage();
+    await start(page, h.app.url);
+    await signIn(page, DEMO.email, DEMO.password);
+    await open(page, 'AccountManage');
+    await page.getByTestId('account-delete').click();
+    await page.getByTestId('dialog-delete').click();
+    await page.getByTestId('screen-Login').waitFor();
+    const { auth } = await getState(page);
+    assert.deepEqual([auth.token, auth.expire, auth.memberInfo], ['', 0, {}]);
+    assert.equal(h.service.control.state().memberByEmail(DEMO.email), undefined);
+    // With expire 0 the refresher has nothing to renew.
+    h.service.control.clearRequests();
+    await page.waitForTimeout(1500);
+    assert.deepEqual(h.service.control.requests('/v1/member/token/refresh'), []);
+  });
+});
