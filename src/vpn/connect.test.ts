@@ -159,6 +159,22 @@ describe('the tunnel configuration request', () => {
     expect(body).toMatchObject(expected);
     expect(calls('pingAll')).toHaveLength(0);
   });
+
+  it('keeps its own fields when an option group bears the name of one', async () => {
+    set('chooseNode', { ...plainNode, connection_code: 'JP' });
+    set('nodeConfig.systemConfig', {
+      strategy: { x: true },
+      id: { y: true },
+      'exclude-package': { z: true },
+      category: { w: true },
+      block: { ads: true },
+    });
+    await connectNode();
+    const [body] = await sentBodies();
+    expect(body).toMatchObject({ strategy: 'smart', id: plainNode.id, category: plainNode.id });
+    expect('exclude-package' in body!).toBe(false);
+    expect(body!.block).toBe('ads');
+  });
 });
 
 describe('a connect attempt', () => {

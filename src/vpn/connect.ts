@@ -139,6 +139,14 @@ export function getAdvancedValue(
   return out;
 }
 
+// Fields the request carries only sometimes.
+const REQUEST_FIELDS = new Set([
+  'include-package',
+  'exclude-package',
+  'category',
+  'connection_code',
+]);
+
 /** The tunnel configuration request for the chosen node, as the store stands (or stood). */
 export function nodeConfigRequest(
   fastest_ping: Record<string, number>,
@@ -158,8 +166,11 @@ export function nodeConfigRequest(
     strategy: nodeConfig.mode,
     isp: app.isp,
     [nodeConfig.openShuntType === 'include' ? 'include-package' : 'exclude-package']: packages,
-    ...getAdvancedValue(nodeConfig.systemConfig),
   };
+  // An option group named like a field of the request does not replace or add to the fields.
+  for (const [name, values] of Object.entries(getAdvancedValue(nodeConfig.systemConfig))) {
+    if (!(name in body) && !REQUEST_FIELDS.has(name)) body[name] = values;
+  }
   const code = chooseNode?.connection_code;
   if (typeof code === 'string' && code !== '') {
     body.category = id;
