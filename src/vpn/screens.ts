@@ -4,6 +4,7 @@ import type { RouteName, TabName } from '../app/routes';
 
 export const vpnScreens: Partial<Record<RouteName, ScreenLoader>> = {
   GeoData: () => import('./GeoData').then((m) => m.GeoData),
+  NodePlatform: () => import('./NodePlatformScreen').then((m) => m.NodePlatformScreen),
   Custom: () => import('./CustomScreen').then((m) => m.CustomScreen),
   Shunt: () => import('./ShuntScreen').then((m) => m.ShuntScreen),
   Node: () => import('./NodeScreen').then((m) => m.NodeScreen),

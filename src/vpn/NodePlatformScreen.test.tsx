@@ -1,0 +1,166 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { sim } from '../native/sim';
+import { ConnectStatus, configActions, store } from '../store';
+import { NodePlatformScreen } from './NodePlatformScreen';
+
+const KEY = 'advanced-proxy-settings_v2';
+const sections = [
+  {
+    name: 'mode',
+    title: 'Proxy mode',
+    type: 'radio',
+    options: [
+      { title: 'Smart', description: 'Foreign sites', value: 'smart' },
+      { title: 'Global', description: 'Everything', value: 'global' },
+      { title: 'Custom', description: 'Your rules', value: 'customize', tips: ['tip'] },
+    ],
+  },
+  {
+    name: 'block',
+    title: 'Blocking',
+    type: 'check-box',
+    options: [
+      { title: 'Ads', description: 'Ad domains', value: 'ads' },
+      { title: 'Trackers', description: 'Trackers', value: 'trackers' },
+    ],
+  },
+  { name: 'empty', title: 'Nothing here', type: 'check-box', options: [] },
+  { name: 'later', title: 'Coming later', type: 'slider', options: [{ title: 'X', value: 'x' }] },
+];
+
+const Stack = createNativeStackNavigator();
+const Named = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
+
+function renderScreen() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="NodePlatform" component={NodePlatformScreen} />
+          <Stack.Screen name="Shunt" component={Named} />
+          <Stack.Screen name="Custom" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
+const nodeConfig = () => store.getState().config.nodeConfig;
+const on = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState.checked as boolean;
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const reloads = () => sim.state.tunnel.calls.filter((c) => c.name === 'reload');
+
+beforeEach(() => {
+  // The switches' slides end inside the test.
+  jest.useFakeTimers();
+  sim.reset();
+  set('config', { [KEY]: sections });
+  set('nodeConfig.mode', 'smart');
+  set('nodeConfig.showCustom', false);
+  set('nodeConfig.openShunt', false);
+  set('nodeConfig.systemConfig', {});
+  set('nodeConfig.configValue', { smart: { core: 'smart' }, global: { core: 'global' } });
+  set('connectConfig.status', ConnectStatus.Disconnected);
+  set('setting.enable_log', false);
+  set('homeDir', '/sim/home');
+});
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  jest.useRealTimers();
+});
+
+describe('NodePlatformScreen', () => {
+  it('shows the sections, rebuilds the groups, and stores each switch at once', async () => {
+    set('nodeConfig.systemConfig', { block: { ads: true, gone: true }, old: { x: true } });
+    renderScreen();
+    expect(screen.getByText('Proxy mode')).toBeTruthy();
+    expect(screen.getByText('Coming later')).toBeTruthy();
+    expect(screen.queryByText('Nothing here')).toBeNull();
+    expect(nodeConfig().systemConfig).toEqual({ block: { ads: true, trackers: false } });
+    expect([on('platform-option-block-ads'), on('platform-option-block-trackers')]).toEqual([
+      true,
+      false,
+    ]);
+
+    await press('platform-option-block-trackers');
+    await press('platform-option-block-ads');
+    expect(nodeConfig().systemConfig).toEqual({ block: { ads: false, trackers: true } });
+    expect(reloads()).toHaveLength(0);
+  });
+
+  it('changes the mode; while connected the tunnel reloads and the native status is stored', async () => {
+    renderScreen();
+    await press('platform-mode-global');
+    expect(nodeConfig().mode).toBe('global');
+    expect(reloads()).toHaveLength(0);
+
+    set('connectConfig.status', ConnectStatus.Connected);
+    sim.setTunnel({ status: ConnectStatus.Connected });
+    // The mode already current reloads again.
+    await press('platform-mode-smart');
+    await press('platform-mode-smart');
+    sim.setTunnel({ status: ConnectStatus.Reasserting });
+    await press('platform-mode-global');
+    expect(reloads().map((c) => (c.args[0] as { config: unknown }).config)).toEqual([
+      { core: 'smart' },
+      { core: 'smart' },
+      { core: 'global' },
+    ]);
+    expect(store.getState().config.connectConfig.status).toBe(ConnectStatus.Reasserting);
+  });
+
+  it('lists the custom mode on the home screen once chosen, and keeps it on while it is the mode', async () => {
+    renderScreen();
+    expect(on('platform-show-custom')).toBe(false);
+    await press('platform-show-custom');
+    expect(nodeConfig().showCustom).toBe(true);
+    await press('platform-show-custom');
+    expect(nodeConfig().showCustom).toBe(false);
+
+    await press('platform-mode-customize');
+    expect([nodeConfig().mode, nodeConfig().showCustom]).toEqual(['customize', true]);
+    await press('platform-show-custom');
+    expect([on('platform-show-custom'), nodeConfig().showCustom]).toEqual([true, true]);
+
+    await press('platform-mode-global');
+    expect(on('platform-show-custom')).toBe(true);
+    await press('platform-show-custom');
+    expect([on('platform-show-custom'), nodeConfig().showCustom]).toEqual([false, false]);
+
+    await press('platform-edit-rule');
+    expect(screen.getByText('at Custom')).toBeTruthy();
+  });
+
+  it('opens per-app routing from the header on Android only', async () => {
+    renderScreen();
+    await press('platform-shunt');
+    expect(screen.getByText('at Shunt')).toBeTruthy();
+    screen.unmount();
+
+    sim.setDevice({ platform: 'ios' });
+    renderScreen();
+    expect(screen.queryByTestId('platform-shunt')).toBeNull();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not a list', { [KEY]: { mode: 'smart' } }],
+  ])('shows no section when the options are %s, and stores no groups', (_name, config) => {
+    set('config', config);
+    set('nodeConfig.systemConfig', { block: { ads: true } });
+    renderScreen();
+    expect(screen.getByTestId('screen-NodePlatform')).toBeTruthy();
+    expect(screen.queryByText('Proxy mode')).toBeNull();
+    expect(nodeConfig().systemConfig).toEqual({});
+  });
+});
