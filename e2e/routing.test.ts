@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { getState } from './page';
+import { getState, nativeCalls, setConfig } from './page';
 
 /** Opens a stack route as an in-app link would. */
 function openRoute(page: Page, name: string): Promise<void> {
@@ -36,6 +36,37 @@ describe('routing choices in the browser', () => {
   after(async () => {
     await h.close();
     assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('options: a mode change while connected reloads the engine; an option is stored', async () => {
+    const page = await signedIn(h);
+    const cores = { smart: { rules: 'smart' }, global: { rules: 'global' } };
+    // A running tunnel, as the connect flow leaves it.
+    await setConfig(page, 'nodeConfig.configValue', cores);
+    await page.evaluate(() => (globalThis as any).__tovarnex.sim.setTunnel({ status: 3 }));
+    await setConfig(page, 'connectConfig.status', 3);
+
+    await openRoute(page, 'NodePlatform');
+    await page.getByTestId('screen-NodePlatform').waitFor();
+    await page.getByTestId('platform-mode-global').click();
+    await page.waitForFunction(() =>
+      (globalThis as any).__tovarnex.sim.callNames().includes('reload'),
+    );
+    const reload = await page.evaluate(() =>
+      (globalThis as any).__tovarnex.sim.state.tunnel.calls.find((c: any) => c.name === 'reload'),
+    );
+    assert.deepEqual(reload.args[0].config, cores.global);
+    assert.equal((await nativeCalls(page)).at(-1), 'getStatus');
+
+    await page.getByTestId('platform-option-block-ads').click();
+    await page.getByTestId('platform-mode-customize').click();
+    const { nodeConfig, connectConfig } = (await getState(page)).config;
+    assert.deepEqual(nodeConfig.systemConfig, { block: { ads: true, trackers: false } });
+    assert.equal(nodeConfig.mode, 'customize');
+    assert.equal(nodeConfig.showCustom, true);
+    assert.equal(connectConfig.status, 3);
+    await page.getByTestId('platform-edit-rule').click();
+    await page.getByTestId('screen-Custom').waitFor();
   });
 
   it('per-app routing: switch on, pick, search, Select All, include or exclude', async () => {
