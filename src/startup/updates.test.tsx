@@ -91,20 +91,16 @@ describe('downloadFile', () => {
     expect(await service.control.requests('/__files/s.db')).toHaveLength(2);
   });
 
-  it.each(['', '../escape', 'sub/geoip.mmdb', 'other.db'])(
-    'refuses the name %j without a request',
+  it.each(['', '../escape', 'sub/geoip.mmdb', 'other.db', 'rules/ads', '..', 'geoip.mmdb/..'])(
+    'refuses the name %j without a request or a file',
     async (name) => {
       await service.control.clearRequests();
+      const before = { ...sim.state.files };
       await expect(downloadFile(`${service.url}/__files/x`, name, '')).rejects.toBe(CHECK_FAILED);
       expect(await service.control.requests('/__files/x')).toHaveLength(0);
+      expect(sim.state.files).toEqual(before);
     },
   );
-
-  it('puts "rules/ads" in its folder', async () => {
-    const url = await service.control.putFile('ads', 'ads list');
-    await downloadFile(url, 'rules/ads', '');
-    expect(text(`${SIM_HOME_DIR}/rules/ads`)).toBe('ads list');
-  });
 });
 
 describe('moveToHomeDir', () => {

@@ -29,8 +29,8 @@ export const CHECK_FAILED = '文件校验失败';
 const IOS_MISMATCH = '1文件校验失败';
 const IOS_NO_ETAG = '2文件校验失败';
 
-/** The files the app downloads into its home directory. */
-export const KNOWN_FILES = ['geoip.mmdb', 'geosite.db', 'rules/ads'] as const;
+/** The files the app downloads into its home directory; "rules/ads" only comes built in. */
+export const KNOWN_FILES = ['geoip.mmdb', 'geosite.db'] as const;
 const BUILT_IN_FILES = ['geosite.db', 'geoip.mmdb', 'rules/ads'];
 
 /** A download that sends no data for this long is given up. */
@@ -115,14 +115,14 @@ export function downloadBundle(url: string): Promise<void> {
  */
 export async function downloadFile(url: string, name: string, checksum: string): Promise<string> {
   try {
-    if (!(KNOWN_FILES as readonly string[]).includes(name)) throw CHECK_FAILED;
+    const plain = name !== '' && !name.includes('/') && !name.includes('..');
+    if (!plain || !(KNOWN_FILES as readonly string[]).includes(name)) throw CHECK_FAILED;
     const home = store.getState().config.homeDir;
     const target = `${home}/${name}`;
     if (checksum !== '' && (await files.exists(target)) && (await files.md5(target)) === checksum) {
       return '';
     }
-    const folder = target.slice(0, target.lastIndexOf('/'));
-    if (!(await files.exists(folder))) await files.makeDir(folder);
+    if (!(await files.exists(home))) await files.makeDir(home);
     const tmp = `${target}.tmp`;
     await removeIfExists(tmp);
     await fetchInto(url, tmp, FILE_STALL_TIMEOUT);

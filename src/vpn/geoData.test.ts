@@ -183,6 +183,11 @@ const cases: Record<string, Case> = {
     fetched: ['ip-v2'],
     changed: { 'geoip.mmdb': 'ip v2' },
   },
+  'an entry named "rules/ads": nothing downloaded': {
+    geo: () => ({ enable: true, files: [entry('rules/ads', 'ads-v2', null), ...current()] }),
+    toasts: [FAILED],
+    fetched: [],
+  },
   'second of three is malformed': {
     geo: failingSecond(() => ({ name: 'geosite.db', uri: 42 })),
     toasts: [FAILED],
