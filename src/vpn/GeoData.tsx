@@ -48,7 +48,7 @@ export function GeoData() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="screen-GeoData">
       <NavBar back title="GEO DATA" />
       {/* A tap outside the fields closes the keyboard; taps on the button still count. */}
       <ScrollView
@@ -115,5 +115,12 @@ const styles = StyleSheet.create({
     lineHeight: normalizeHeight(18),
     marginBottom: normalizeHeight(4),
   },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Above the top bar (which lies above the content), so its back arrow is covered too.
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+    elevation: 20,
+  },
 });
