@@ -15,7 +15,7 @@ const PAGE = `
 <a id="plain" href="#other">plain</a>
 <a id="lookalike" href="apps://Order">lookalike</a>`;
 
-describe('the link script of campaign pages in Chromium', () => {
+describe('foundation in Chromium', () => {
   let h: Harness;
   before(async () => {
     h = await startHarness();
@@ -71,5 +71,28 @@ describe('the link script of campaign pages in Chromium', () => {
       await page.evaluate(() => (window as unknown as { posted: string[] }).posted),
       [JSON.stringify({ type: 'DEEP_LINK', url: 'app://Device' })],
     );
+  });
+
+  it('covers the geo-data screen, its back arrow included, while an update runs', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await page.evaluate(() => {
+      const nav = (globalThis as any).__tovarnex.navigation;
+      (nav.current ?? nav).navigate('GeoData');
+    });
+    await page.getByTestId('geo-update').waitFor();
+    await h.service.control.setAddress(h.service.url, { latencyMs: 1500 });
+    await page.getByTestId('geo-update').click();
+    await page.getByTestId('geo-busy').waitFor();
+    const box = (await page.getByTestId('navbar-back').boundingBox())!;
+    const covered = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="geo-busy"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.equal(covered, true, 'the back arrow can be pressed under the overlay');
+    await h.service.control.setAddress(h.service.url, { latencyMs: 0 });
+    await page.getByTestId('geo-busy').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('screen-GeoData').waitFor();
   });
 });
