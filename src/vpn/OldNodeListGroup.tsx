@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -16,6 +16,12 @@ export const OldNodeListGroup = memo(function OldNodeListGroup({ item }: { item:
   const services = item.edges.services;
   const keys = useMemo(() => uniqueKeys(services.map((s) => s.id)), [services]);
   const foldable = services.length > 1;
+  const renderItem = useCallback(
+    ({ item: service }: { item: NodeRecord }) => (
+      <NodeListItem node={service} groupName={item.name} />
+    ),
+    [item.name],
+  );
 
   return (
     <View style={styles.group} testID={`group-${item.id}`}>
@@ -55,7 +61,7 @@ export const OldNodeListGroup = memo(function OldNodeListGroup({ item }: { item:
           windowSize={4}
           updateCellsBatchingPeriod={50}
           removeClippedSubviews
-          renderItem={({ item: service }) => <NodeListItem node={service} groupName={item.name} />}
+          renderItem={renderItem}
         />
       )}
     </View>

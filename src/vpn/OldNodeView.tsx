@@ -22,6 +22,8 @@ import {
 } from './oldNodeView';
 import { SwitchViewButton } from './SwitchViewButton';
 
+const renderGroup = ({ item }: { item: ServiceGroup }) => <OldNodeListGroup item={item} />;
+
 export interface OldNodeViewProps {
   current: boolean;
   showToggle: boolean;
@@ -153,7 +155,7 @@ export function OldNodeView({ current, showToggle, onSwitchNew }: OldNodeViewPro
           windowSize={4}
           updateCellsBatchingPeriod={50}
           removeClippedSubviews
-          renderItem={({ item }) => <OldNodeListGroup item={item} />}
+          renderItem={renderGroup}
           ListFooterComponent={hasList ? null : <NoContent />}
         />
       ) : current ? (
