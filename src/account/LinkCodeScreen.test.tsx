@@ -78,7 +78,7 @@ describe('LinkCodeScreen', () => {
     await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
     await waitFor(() => expect(store.getState().auth.token).toBe(token.token));
     expect(store.getState().auth.expire).toBe(token.expire);
-    await screen.findByTestId('route-Home');
+    await screen.findByTestId('screen-index');
     expect(store.getState().auth.memberInfo).toMatchObject({ email: DEMO.email });
     await act(() => new Promise((r) => setTimeout(r, 1200)));
     expect(await service.control.linkCodes()).toHaveLength(0);
@@ -90,7 +90,7 @@ describe('LinkCodeScreen', () => {
     const code = await waitingCode();
     await service.control.failNext({ path: '/v1/member/info', status: 500 });
     await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
-    await screen.findByTestId('route-Home');
+    await screen.findByTestId('screen-index');
     expect(store.getState().auth.token).toBe(token.token);
   });
 

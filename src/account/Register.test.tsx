@@ -97,7 +97,7 @@ describe('Register', () => {
       },
     });
     await press('register-ok');
-    await screen.findByTestId('route-Home');
+    await screen.findByTestId('screen-index');
     expect(screen.getByTestId('dialog-desc').props.children).toBe('Read me');
     const reg = (await body('/v2/member/register')) as Record<string, unknown>;
     expect(reg).toEqual({

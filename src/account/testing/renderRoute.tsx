@@ -1,21 +1,11 @@
-// Test set-up of the account screens: one route on a small stack, over the real store.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+// Test set-up of the account screens: one route over another, against the real service.
+import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { api } from '../../api';
-import { setTopLevelNavigator } from '../../app/navigation';
 import { authActions, store } from '../../store';
-import { DialogProvider } from '../../ui/dialog';
-
-const Stack = createNativeStackNavigator();
+import { renderRoutes } from './renderRoutes';
 
 /** Stands for a route that is not under test: shows its name and its parameters. */
 function Other() {
@@ -23,30 +13,15 @@ function Other() {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-const OTHERS = ['Before', 'Home', 'Login', 'Web', 'Register', 'ShareCode', 'InputLinkCode'];
+const OTHERS = ['Before', 'Login', 'Web', 'Register', 'ShareCode', 'InputLinkCode'];
 
-/** Opens `name` over a "Before" route, with the other routes it may go to beside it. */
+/** Opens `name` over a "Before" route, with "Home" and the other routes it may go to beside it. */
 export function renderRoute(name: string, component: ComponentType<any>, params?: object) {
-  // The navigation service (sign-in writes, the request client) drives this container.
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  setTopLevelNavigator(ref);
-  return render(
-    <Provider store={store}>
-      <DialogProvider>
-        <NavigationContainer
-          ref={ref}
-          initialState={{ index: 1, routes: [{ name: 'Before' }, { name, params }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {OTHERS.filter((o) => o !== name).map((o) => (
-              <Stack.Screen key={o} name={o} component={Other} />
-            ))}
-            <Stack.Screen name={name} component={component} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </DialogProvider>
-    </Provider>,
-  );
+  const others = OTHERS.filter((o) => o !== name).map((o) => [o, Other] as const);
+  return renderRoutes({
+    routes: { ...Object.fromEntries(others), [name]: component },
+    initial: [{ name: 'Before' }, { name, params }],
+  });
 }
 
 /** Signs a member in on the service and stores the token as a sign-in would. */
