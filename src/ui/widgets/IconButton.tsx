@@ -11,6 +11,8 @@ export interface IconButtonProps {
   onPress?: () => void;
   children?: ReactNode;
   disabled?: boolean;
+  /** What the button does, for screen readers (a catalog text). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function IconButton({
   onPress,
   children,
   disabled,
+  accessibilityLabel,
   testID,
 }: IconButtonProps) {
   const look = type === 'circle' ? styles.circle : type === 'pure' ? styles.pure : null;
@@ -28,6 +31,7 @@ export function IconButton({
     <TouchableHighlight
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
       underlayColor={Palette.black0}
       disabled={disabled}
