@@ -69,6 +69,7 @@ export function AccountManage() {
               icon={
                 <IconButton
                   type="pure"
+                  accessibilityLabel={t('common.copy')}
                   testID="account-copy-id"
                   onPress={() => void Clipboard.setStringAsync(id)}
                 >

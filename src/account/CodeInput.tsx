@@ -18,6 +18,8 @@ export interface CodeInputProps {
   onTextChange?: (text: string) => void;
   onSubmit?: (code: string) => void;
   ref?: Ref<CodeInputHandle>;
+  /** Names the field for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function CodeInput({
   onTextChange,
   onSubmit,
   ref,
+  accessibilityLabel,
   testID = 'code-input',
 }: CodeInputProps) {
   const [text, setText] = useState(code ?? ' '.repeat(length));
@@ -83,12 +86,17 @@ export function CodeInput({
   if (readonly) return <View testID={testID}>{boxes}</View>;
   return (
     <View testID={testID}>
-      <Pressable onPress={() => input.current?.focus()} accessibilityRole="keyboardkey">
+      <Pressable
+        onPress={() => input.current?.focus()}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         {boxes}
       </Pressable>
       <TextInput
         ref={input}
         testID={`${testID}-field`}
+        accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
         value={codeOf(text)}
         onChangeText={type}

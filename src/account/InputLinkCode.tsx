@@ -57,6 +57,7 @@ export function InputLinkCode() {
             <IconButton
               type="pure"
               testID="link-code-submit"
+              accessibilityLabel={t('common.ok')}
               disabled={!complete}
               style={!complete && styles.dim}
               onPress={() => {
@@ -70,6 +71,7 @@ export function InputLinkCode() {
         <View style={styles.body}>
           <CodeInput
             ref={codeInput}
+            accessibilityLabel={t('auth.link_code')}
             onTextChange={(text) => setComplete(codeOf(text).length === CODE_LENGTH)}
             onSubmit={submit}
           />
