@@ -137,6 +137,20 @@ describe('Device', () => {
     await screen.findByTestId('route-Before', {}, { timeout: 3000 });
   });
 
+  it('empties and reloads the list on return from the link-code entry', async () => {
+    const { navigation } = renderRoute('Device', Device);
+    await rows();
+    fireEvent.press(screen.getByTestId('device-link-code'));
+    expect(screen.getByTestId('route-InputLinkCode')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('device-loading')).toBeTruthy();
+    await rows();
+    const gets = (await service.control.requests('/v1/member/device')).filter(
+      (r) => r.method === 'GET',
+    );
+    expect(gets).toHaveLength(2);
+  });
+
   it('sends nothing when closed within the wait', async () => {
     renderRoute('Device', Device);
     screen.unmount();
