@@ -91,6 +91,7 @@ const shorterLacks = [
   'node.rule_strategy',
   'node.rule_proxy_type',
   'node.rule_title',
+  'node.rule_save',
   // home screen
   'home.system_notify',
   'home.notification_title',
@@ -129,8 +130,8 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 249],
-  ['zhtw', zhtw, zhtwLacks, 237],
+  ['zhcn', zhcn, [], 250],
+  ['zhtw', zhtw, zhtwLacks, 238],
   ['de', de, shorterLacks, 186],
   ['fr', fr, shorterLacks, 186],
   ['it', italian, shorterLacks, 186],

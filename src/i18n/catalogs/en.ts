@@ -231,6 +231,7 @@ const en = {
     rule_strategy: 'Strategy',
     rule_proxy_type: 'Type',
     rule_title: 'Rule',
+    rule_save: 'Save the rules',
   },
   home: {
     system_notify: 'Announcement Board',

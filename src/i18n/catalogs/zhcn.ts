@@ -233,6 +233,7 @@ const zhcn = {
     rule_strategy: '策略',
     rule_proxy_type: '类型',
     rule_title: '规则',
+    rule_save: '保存规则',
   },
   home: {
     system_notify: '公告',

@@ -220,6 +220,7 @@ const zhtw = {
     rule_strategy: '策略',
     rule_proxy_type: '類型',
     rule_title: '規則',
+    rule_save: '儲存規則',
   },
   home: {
     system_notify: '公告',
