@@ -242,6 +242,7 @@ export function CustomScreen() {
         right={
           <IconButton
             testID="custom-save"
+            accessibilityLabel={t('node.rule_save')}
             style={[styles.save, rules === '' && styles.faint]}
             onPress={save}
           >

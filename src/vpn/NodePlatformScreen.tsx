@@ -136,7 +136,12 @@ export function NodePlatformScreen() {
         title={t('node.platform_title')}
         right={
           android ? (
-            <IconButton testID="platform-shunt" style={styles.shunt} onPress={goShunt}>
+            <IconButton
+              testID="platform-shunt"
+              accessibilityLabel={t('shunt.title')}
+              style={styles.shunt}
+              onPress={goShunt}
+            >
               <AppRoutingIcon size={normalizeFontSize(20)} on={openShunt} />
             </IconButton>
           ) : null
