@@ -230,6 +230,22 @@ describe('country list', () => {
     expect(store.getState().config.nodeGroup).toBe('All locations');
   });
 
+  it('does not start a second test of a country while one runs', async () => {
+    sim.setTunnel({ pingAllMs: 300 });
+    renderScreen();
+    const us = await v3().findByTestId('country-US');
+    fireEvent.press(us);
+    fireEvent.press(us);
+    fireEvent.press(us);
+    const usTests = () =>
+      sim.state.tunnel.calls.filter(
+        (c) => c.name === 'pingAll' && /"id":20[12],/.test(String(c.args[0])),
+      );
+    await waitFor(() => expect(usTests()).toHaveLength(2));
+    expect(await within(screen.getByTestId('country-nodes-US')).findByText('80 ms')).toBeTruthy();
+    expect(usTests()).toHaveLength(2);
+  });
+
   it('keeps each list when switching between them and remembers the switch', async () => {
     renderScreen();
     await v3().findByTestId('country-JP');
