@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 250],
-  ['zhtw', zhtw, zhtwLacks, 238],
-  ['de', de, shorterLacks, 186],
-  ['fr', fr, shorterLacks, 186],
-  ['it', italian, shorterLacks, 186],
-  ['ja', ja, shorterLacks, 186],
-  ['ko', ko, shorterLacks, 186],
+  ['zhcn', zhcn, [], 252],
+  ['zhtw', zhtw, zhtwLacks, 240],
+  ['de', de, shorterLacks, 188],
+  ['fr', fr, shorterLacks, 188],
+  ['it', italian, shorterLacks, 188],
+  ['ja', ja, shorterLacks, 188],
+  ['ko', ko, shorterLacks, 188],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {

@@ -186,6 +186,8 @@ const de = {
     platform_title: 'OPTIONEN',
     node_error: 'Fehler',
     node_test: 'Wird getestet',
+    sort_by_delay: 'Nach Latenz sortieren',
+    switch_list: 'Liste wechseln',
   },
   home: {
     platform_title: 'OPTIONEN',

@@ -218,6 +218,8 @@ const en = {
     platform_title: 'OPTION',
     node_error: 'Error',
     node_test: 'Testing',
+    sort_by_delay: 'Sort by delay',
+    switch_list: 'Switch list',
     title_isp: 'Operators',
     isp_tip: 'Choosing the right operator helps optimize network quality',
     customrize_show: 'Display Custom Mode on Main Screen',

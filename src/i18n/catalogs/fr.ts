@@ -185,6 +185,8 @@ const fr = {
     platform_title: 'OPTIONS',
     node_error: 'Erreur',
     node_test: 'Test en cours',
+    sort_by_delay: 'Trier par latence',
+    switch_list: 'Changer de liste',
   },
   home: {
     platform_title: 'OPTIONS',

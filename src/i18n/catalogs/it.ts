@@ -184,6 +184,8 @@ const it = {
     platform_title: 'OPZIONI',
     node_error: 'Errore',
     node_test: 'Test in corso',
+    sort_by_delay: 'Ordina per latenza',
+    switch_list: 'Cambia elenco',
   },
   home: {
     platform_title: 'OPZIONI',

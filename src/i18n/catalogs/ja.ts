@@ -183,6 +183,8 @@ const ja = {
     platform_title: 'オプション',
     node_error: 'エラー',
     node_test: 'テスト中',
+    sort_by_delay: '遅延順に並べ替え',
+    switch_list: 'リストを切り替え',
   },
   home: {
     platform_title: 'オプション',

@@ -183,6 +183,8 @@ const ko = {
     platform_title: '옵션',
     node_error: '오류',
     node_test: '테스트 중',
+    sort_by_delay: '지연 시간순 정렬',
+    switch_list: '목록 전환',
   },
   home: {
     platform_title: '옵션',

@@ -220,6 +220,8 @@ const zhcn = {
     platform_title: '选项',
     node_error: '错误',
     node_test: '测试中',
+    sort_by_delay: '按延迟排序',
+    switch_list: '切换列表',
     title_isp: '运营商',
     isp_tip: '选择合适的运营商有助于优化网络质量',
     customrize_show: '在主界面显示自定义模式',

@@ -207,6 +207,8 @@ const zhtw = {
     platform_title: '選項',
     node_error: '錯誤',
     node_test: '測試中',
+    sort_by_delay: '按延遲排序',
+    switch_list: '切換列表',
     title_isp: '運營商',
     isp_tip: '選擇合適的運營商有助於優化網絡質量',
     customrize_show: '在主界面顯示自定義模式',
