@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -32,6 +33,7 @@ export interface OldNodeViewProps {
 
 /** The service list: groups of services, measured after each load, sorted on request. */
 export function OldNodeView({ current, showToggle, onSwitchNew }: OldNodeViewProps) {
+  const { t } = useTranslation();
   const [list, setList] = useState<ServiceGroup[]>([]);
   const [shown, setShown] = useState(false);
   const [hasList, setHasList] = useState(true);
@@ -118,7 +120,12 @@ export function OldNodeView({ current, showToggle, onSwitchNew }: OldNodeViewPro
         middle={<NodeBarTitle picker={picker} arrowDims />}
         right={
           <View style={styles.right}>
-            <IconButton type="pure" testID="node-sort" onPress={sortNodePress}>
+            <IconButton
+              type="pure"
+              testID="node-sort"
+              accessibilityLabel={t('node.sort_by_delay')}
+              onPress={sortNodePress}
+            >
               <Svg width={sortSize} height={sortSize} viewBox="0 0 22 22" fill="none">
                 <Path
                   d="M6 4v14M6 18l-3-3M6 18l3-3M16 18V4M16 4l-3 3M16 4l3 3"

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
 
 import { normalizeFontSize } from '../ui/layout';
@@ -5,10 +6,12 @@ import { IconButton } from '../ui/widgets';
 
 /** The round button that shows the other node list. */
 export function SwitchViewButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation();
   const size = normalizeFontSize(18);
   return (
     <IconButton
       testID={testID}
+      accessibilityLabel={t('node.switch_list')}
       onPress={onPress}
       style={{ width: normalizeFontSize(32), height: normalizeFontSize(32) }}
     >
