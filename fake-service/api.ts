@@ -75,7 +75,8 @@ export async function handleApi(
       if (identity.form !== 'plain') throw new WireError('a log upload goes unwrapped');
       const parsed = parseMultipart(raw, boundary);
       if (!parsed) throw new WireError('the multipart body is malformed');
-      multipart = { fields: parsed.fields, fileName: parsed.fileName, size: parsed.size };
+      const { fields, fileName, size, file, fileType } = parsed;
+      multipart = { fields, fileName, size, file, fileType };
       body = parsed.fields;
     } else {
       if (encrypt && identity.form === 'plain') {
@@ -136,10 +137,11 @@ export async function handleApi(
     session,
     member,
     form: multipart,
+    zipPassword: settings.zipPassword,
     linkCodeLogin: env.linkCodeLogin,
   };
   try {
-    sendAnswer(res, form, { code: 0, message: 'ok', data: op.handle(ctx) ?? null });
+    sendAnswer(res, form, { code: 0, message: 'ok', data: (await op.handle(ctx)) ?? null });
   } catch (err) {
     if (!(err instanceof ApiError)) throw err;
     if (err.code === 401)

@@ -1,5 +1,19 @@
 // Catalog data of the stand-in service: system configuration, nodes, plans, rule types.
 
+/** System-configuration keys whose texts the service answers in the request's language. */
+export function localizedSystemConfig(acceptLanguage: string): Record<string, unknown> {
+  if (acceptLanguage !== 'de') return {};
+  return {
+    app_description: {
+      log: ['Senden Sie das Protokoll, wenn der Support darum bittet.'],
+      share: ['Laden Sie Freunde ein und verdienen Sie Provision.'],
+      link_code: ['Öffnen Sie die App auf dem anderen Gerät und geben Sie den Code ein.'],
+      wallet: ['Auszahlungen gehen an eine TRC20-USDT-Adresse.'],
+      device: ['Bis zu fünf Geräte können angemeldet sein.'],
+    },
+  };
+}
+
 export function systemConfig(origin: string): Record<string, unknown> {
   return {
     share: { enable: true, url: `${origin}/__pages/share` },

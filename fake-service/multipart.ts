@@ -5,6 +5,9 @@ export interface MultipartForm {
   fileName: string;
   fileField: string;
   size: number;
+  /** The file part's bytes and content type. */
+  file: Buffer;
+  fileType: string;
 }
 
 export function boundaryOf(contentType: string | undefined): string | null {
@@ -15,7 +18,14 @@ export function boundaryOf(contentType: string | undefined): string | null {
 /** The form, or null when the body is not a well-formed form for the boundary. */
 export function parseMultipart(body: Buffer, boundary: string): MultipartForm | null {
   const delimiter = Buffer.from(`--${boundary}`);
-  const form: MultipartForm = { fields: {}, fileName: '', fileField: '', size: 0 };
+  const form: MultipartForm = {
+    fields: {},
+    fileName: '',
+    fileField: '',
+    size: 0,
+    file: Buffer.alloc(0),
+    fileType: '',
+  };
   let at = body.indexOf(delimiter);
   if (at < 0) return null;
   for (;;) {
@@ -33,6 +43,8 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartForm | 
       form.fileName = fileName;
       form.fileField = name;
       form.size = content.length;
+      form.file = Buffer.from(content);
+      form.fileType = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? '';
     } else {
       form.fields[name] = content.toString('utf8');
     }

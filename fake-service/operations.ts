@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import {
   countryGroups,
   fastestNodes,
+  localizedSystemConfig,
   inviteRecords,
   PAYMENT_METHODS,
   PLANS,
@@ -16,6 +17,7 @@ import {
   systemConfig,
 } from './fixtures';
 import type { Identity } from './identity';
+import { openLogArchive } from './logArchive';
 import { now, type Member, type ServiceState, type Session } from './state';
 
 /** Service time granted by a channel link. */
@@ -41,13 +43,22 @@ export interface OperationContext {
   session?: Session;
   member?: Member;
   /** Form fields of a multipart request. */
-  form?: { fields: Record<string, string>; fileName: string; size: number };
+  form?: {
+    fields: Record<string, string>;
+    fileName: string;
+    size: number;
+    file: Buffer;
+    fileType: string;
+  };
+  /** The build's password of log archives. */
+  zipPassword: string;
   linkCodeLogin(code: number, member: Member): boolean;
 }
 
 interface Operation {
   /** Answers HTTP 401 without a live token. */
   auth: boolean;
+  /** The answer's data, or a promise of it. */
   handle(ctx: OperationContext): unknown;
 }
 
@@ -260,13 +271,20 @@ export const operations: Record<string, Operation> = {
   },
   'POST /v1/member/kernel/log': {
     auth: true,
-    handle: (ctx) => {
+    handle: async (ctx) => {
       if (!ctx.form) throw new ApiError(4002, 'a multipart form is required');
-      const { fields, fileName, size } = ctx.form;
+      const { fields, fileName, size, file, fileType } = ctx.form;
       if (fields.key !== 'file' || fields.type !== '0' || fileName !== 'info.zip') {
         throw new ApiError(4002, 'the form needs key "file", type "0" and the file info.zip');
       }
-      ctx.state.logUploads.push({ fields, fileName, size, member: me(ctx).id });
+      const member = me(ctx).id;
+      let opened;
+      try {
+        opened = await openLogArchive(file, ctx.zipPassword);
+      } catch (err) {
+        throw new ApiError(4002, (err as Error).message);
+      }
+      ctx.state.logUploads.push({ fields, fileName, size, member, fileType, ...opened });
       return true;
     },
   },
@@ -414,7 +432,8 @@ export const operations: Record<string, Operation> = {
   },
   'GET /v1/member/app_review_popup': {
     auth: true,
-    handle: () => ({ visiable: false, enable: false, title: '', buttons: [] }),
+    handle: (ctx) =>
+      ctx.state.reviewPrompt ?? { visiable: false, enable: false, title: '', buttons: [] },
   },
   'GET /v1/version': {
     auth: false,
@@ -479,7 +498,11 @@ export const operations: Record<string, Operation> = {
   'GET /v1/system/config': {
     auth: false,
     handle: (ctx) => {
-      const all = { ...systemConfig(ctx.origin), ...ctx.state.systemConfig };
+      const all = {
+        ...systemConfig(ctx.origin),
+        ...localizedSystemConfig(ctx.identity.acceptLanguage),
+        ...ctx.state.systemConfig,
+      };
       const keys = (ctx.query.get('keys') ?? '').split(',').filter(Boolean);
       return Object.fromEntries(keys.filter((k) => k in all).map((k) => [k, all[k]]));
     },

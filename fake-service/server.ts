@@ -63,6 +63,8 @@ export interface FakeServiceControl {
   putFile(name: string, content: string, options?: HostOptions): string;
   /** Fields the version check answers (version, bundle, min, name, description, download). */
   setVersion(answer: Record<string, unknown>): void;
+  /** What the review prompt answers (`visiable`, `enable`, `title`, `buttons`); null: none. */
+  setReviewPrompt(record: Record<string, unknown> | null): void;
   /** System-configuration keys answered over the fixtures, e.g. geo_data or request_guest. */
   setSystemConfig(values: Record<string, unknown>): void;
   /** Starts another, independent service (own state, rules and requests); gives its URL. */
@@ -106,6 +108,7 @@ const HTTP_CONTROL = [
   'putFile',
   'setVersion',
   'setSystemConfig',
+  'setReviewPrompt',
   'spawnService',
   'closeService',
 ] as const;
@@ -382,6 +385,9 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     },
     setVersion(answer) {
       cs.state.version = { ...answer };
+    },
+    setReviewPrompt(record) {
+      cs.state.reviewPrompt = record;
     },
     setSystemConfig(values) {
       Object.assign(cs.state.systemConfig, values);

@@ -12,6 +12,8 @@ export interface ServiceSettings {
   sign: Record<string, { pub: string; private: string }>;
   crypto: Record<string, string>;
   tokenRefreshThrehold: number;
+  /** Password of the diagnostic-log archives the app uploads. */
+  zipPassword: string;
 }
 
 export const DEV_SETTINGS_FILE = join(__dirname, '..', 'scripts', 'build-config.development.json');

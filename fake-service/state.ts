@@ -1,6 +1,7 @@
 // In-memory records of one run of the stand-in service.
 import { randomBytes } from 'node:crypto';
 import { defaultFiles } from './files';
+import type { OpenedLog } from './logArchive';
 
 export interface Member {
   id: number;
@@ -108,8 +109,16 @@ export class ServiceState {
   mails: Mail[] = [];
   /** Captcha-page tokens not yet used. */
   capTokens = new Set<string>();
-  logUploads: { fields: Record<string, string>; fileName: string; size: number; member: number }[] =
-    [];
+  /** Log uploads received, with the archive as it opened with the build's password. */
+  logUploads: ({
+    fields: Record<string, string>;
+    fileName: string;
+    size: number;
+    member: number;
+    fileType: string;
+  } & OpenedLog)[] = [];
+  /** What the review prompt answers; none asked for while null. */
+  reviewPrompt: Record<string, unknown> | null = null;
   attributions: unknown[] = [];
   reports: unknown[] = [];
   /** Seconds a new token is valid. */
