@@ -32,6 +32,9 @@ const simulated: Record<string, string> = {
   navigationBar: 'navigationBar.ts',
   bundleFile: 'bundleFile.ts',
   openUrl: 'openUrl.ts',
+  zip: 'zip.web.ts',
+  share: 'share.web.ts',
+  review: 'review.web.ts',
 };
 for (const [mockModule, mockFile] of Object.entries(simulated)) {
   jest.mock(`./src/native/${mockModule}`, () => jest.requireActual(`./src/native/${mockFile}`));

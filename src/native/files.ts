@@ -3,11 +3,26 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import { base64ToBytes } from '../config/codec';
 import { lowerCaseHeaders, type DownloadRequest, type FileSystem } from './filesTypes';
 
-export type { DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
+export type { DirEntry, DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
 
 export const files: FileSystem = {
   async documentsDir() {
     return RNFS.DocumentDirectoryPath;
+  },
+  async cacheDir() {
+    return RNFS.CachesDirectoryPath;
+  },
+  async readDir(path) {
+    const items = await RNFS.readDir(path);
+    return items.map((item) => ({
+      name: item.name,
+      path: item.path,
+      isDirectory: item.isDirectory(),
+      size: item.isDirectory() ? 0 : Number(item.size) || 0,
+    }));
+  },
+  async size(path) {
+    return Number((await RNFS.stat(path)).size) || 0;
   },
   exists: (path) => RNFS.exists(path),
   async readBytes(path) {

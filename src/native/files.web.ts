@@ -1,2 +1,2 @@
-export type { DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
+export type { DirEntry, DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
 export { simFiles as files } from './sim/fileSystem';

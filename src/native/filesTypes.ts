@@ -12,15 +12,30 @@ export interface DownloadAnswer {
   headers: Record<string, string>;
 }
 
+export interface DirEntry {
+  name: string;
+  path: string;
+  isDirectory: boolean;
+  /** Bytes of a file; 0 for a folder. */
+  size: number;
+}
+
 /** The file operations the app uses on the phone's storage. */
 export interface FileSystem {
   documentsDir(): Promise<string>;
+  /** The app's cache folder. */
+  cacheDir(): Promise<string>;
+  /** The entries right under a folder; fails when it cannot be listed. */
+  readDir(path: string): Promise<DirEntry[]>;
+  /** Bytes of a file. */
+  size(path: string): Promise<number>;
   exists(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
   /** Lower-case hexadecimal MD5 of the file's bytes. */
   md5(path: string): Promise<string>;
   makeDir(path: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
+  /** Removes a file, or a folder with everything in it. */
   remove(path: string): Promise<void>;
   download(request: DownloadRequest): Promise<DownloadAnswer>;
 }

@@ -3,7 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { lowerCaseHeaders, type DownloadRequest, type FileSystem } from '../filesTypes';
-import { SIM_DOCUMENTS_DIR, simState } from './state';
+import { SIM_CACHE_DIR, SIM_DOCUMENTS_DIR, simState } from './state';
 
 export { SIM_DOCUMENTS_DIR } from './state';
 
@@ -22,8 +22,14 @@ function need(path: string): Uint8Array {
   return bytes;
 }
 
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
 function parentExists(path: string): boolean {
-  return simState.dirs.has(path.slice(0, path.lastIndexOf('/')));
+  return simState.dirs.has(parentOf(path));
+}
+
+function removable(path: string): void {
+  if (simState.lockedPaths.includes(path)) throw new Error(`EBUSY: ${path} is in use`);
 }
 
 /** GET of `url` as bytes; given up when no data arrives for `stallTimeout` ms. */
@@ -53,6 +59,31 @@ export const simFiles: FileSystem = {
   async documentsDir() {
     return SIM_DOCUMENTS_DIR;
   },
+  async cacheDir() {
+    return SIM_CACHE_DIR;
+  },
+  async readDir(path) {
+    if (!simState.dirs.has(path)) throw new Error(`ENOENT: no such folder ${path}`);
+    const folders = [...simState.dirs].filter((d) => d !== path && parentOf(d) === path);
+    const names = Object.keys(simState.files).filter((f) => parentOf(f) === path);
+    return [
+      ...folders.map((d) => ({
+        name: d.slice(path.length + 1),
+        path: d,
+        isDirectory: true,
+        size: 0,
+      })),
+      ...names.map((f) => ({
+        name: f.slice(path.length + 1),
+        path: f,
+        isDirectory: false,
+        size: need(f).length,
+      })),
+    ];
+  },
+  async size(path) {
+    return need(path).length;
+  },
   async exists(path) {
     return path in simState.files || simState.dirs.has(path);
   },
@@ -73,8 +104,20 @@ export const simFiles: FileSystem = {
     delete simState.files[from];
   },
   async remove(path) {
-    if (!(path in simState.files)) throw new Error(`ENOENT: no such file ${path}`);
-    delete simState.files[path];
+    removable(path);
+    if (path in simState.files) {
+      delete simState.files[path];
+      return;
+    }
+    if (!simState.dirs.has(path)) throw new Error(`ENOENT: no such file ${path}`);
+    const inside = (p: string) => p.startsWith(`${path}/`);
+    const lost = [...Object.keys(simState.files), ...simState.dirs].filter(inside);
+    for (const p of lost) removable(p);
+    for (const p of lost) {
+      delete simState.files[p];
+      simState.dirs.delete(p);
+    }
+    simState.dirs.delete(path);
   },
   async download({ url, to, stallTimeout }: DownloadRequest) {
     if (!parentExists(to)) throw new Error(`ENOENT: no folder for ${to}`);

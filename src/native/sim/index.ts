@@ -57,6 +57,11 @@ export const sim = {
     simState.feedback = [];
     simState.navigationBar = [];
     simState.opened = [];
+    simState.lockedPaths = [];
+    simState.shares = [];
+    simState.shareError = '';
+    simState.reviewAvailable = true;
+    simState.reviews = 0;
     clearSecureStore();
   },
 };

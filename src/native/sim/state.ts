@@ -39,6 +39,7 @@ export const defaultDeviceFacts: SimDeviceFacts = {
 /** The simulated home directory, where the native part keeps ".xml" and "v.log". */
 export const SIM_HOME_DIR = '/sim/home';
 export const SIM_DOCUMENTS_DIR = '/sim/documents';
+export const SIM_CACHE_DIR = '/sim/cache';
 
 /** Files shipped in the simulated app package, by their relative names. */
 export function builtInAssets(): Record<string, string | Uint8Array> {
@@ -50,7 +51,7 @@ export function builtInAssets(): Record<string, string | Uint8Array> {
 }
 
 export function defaultDirs(): Set<string> {
-  return new Set([SIM_HOME_DIR, SIM_DOCUMENTS_DIR]);
+  return new Set([SIM_HOME_DIR, SIM_DOCUMENTS_DIR, SIM_CACHE_DIR]);
 }
 
 export const simState = {
@@ -71,4 +72,15 @@ export const simState = {
   assets: builtInAssets(),
   /** When set, reading the home directory fails with this text. */
   homeDirError: '',
+  /** Paths that cannot be removed (the file is in use). */
+  lockedPaths: [] as string[],
+  /** What went to the share sheet, in order; `shareError` makes the sheet fail. */
+  shares: [] as SimShare[],
+  shareError: '',
+  /** Whether in-app review is available, and how often one was asked for. */
+  reviewAvailable: true,
+  reviews: 0,
 };
+
+export type SimShare =
+  { kind: 'text'; message: string } | { kind: 'file'; title: string; url: string; type: string };

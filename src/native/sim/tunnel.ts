@@ -20,9 +20,19 @@ function record(name: string, ...args: unknown[]): void {
   simState.tunnel.calls.push({ name, args });
 }
 
+/** The core's log: lines appended to the options' log file while the level is "debug". */
+function coreLog(line: string): void {
+  const options = simState.tunnel.options as ProxyOptions | null;
+  if (options?.logLevel !== 'debug' || !options.logFile) return;
+  const before = simState.files[options.logFile];
+  const text = typeof before === 'string' ? before : before ? new TextDecoder().decode(before) : '';
+  simState.files[options.logFile] = `${text}${new Date().toISOString()} [Info] ${line}\n`;
+}
+
 function setStatus(status: ConnectStatus): void {
   if (simState.tunnel.status === status) return;
   simState.tunnel.status = status;
+  coreLog(`status ${ConnectStatus[status]}`);
   for (const l of [...listeners]) l({ status });
 }
 
@@ -78,6 +88,7 @@ const vModule: VModuleInterface = {
     if (result === 'reject') throw new Error('the tunnel could not start');
     if (!result) return false;
     simState.tunnel.options = options;
+    coreLog(`core started, log level ${options.logLevel}`);
     setStatus(ConnectStatus.Connecting);
     later(simState.tunnel.connectMs, () => {
       simState.tunnel.startedAt = Math.floor(Date.now() / 1000);
@@ -89,6 +100,7 @@ const vModule: VModuleInterface = {
     record('reload', options);
     if (simState.tunnel.reloadError) throw new Error(simState.tunnel.reloadError);
     simState.tunnel.options = options;
+    coreLog('core reloaded');
     return true;
   },
   async disconnect() {

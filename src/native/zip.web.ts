@@ -1,0 +1,1 @@
+export { zipFilesWithPassword } from './sim/zip';
