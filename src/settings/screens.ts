@@ -6,4 +6,6 @@ export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Web: () => import('./Web').then((m) => m.Web),
 };
 
-export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {};
+export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {
+  setting: () => import('./SettingsScreen').then((m) => m.SettingsScreen),
+};
