@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { chatFrame, routeChatLoader } from './chat';
 import { startHarness, type Harness } from './harness';
+import { getState } from './page';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
 
@@ -33,6 +34,64 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('tab-index').waitFor();
     return page;
   }
+
+  /** The app with the guest member the service asked for signed in. */
+  async function signedIn() {
+    const page = await openApp();
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().auth.memberInfo?.id,
+    );
+    return page;
+  }
+
+  it('shows the service left on the settings tab and opens every row', async () => {
+    const page = await signedIn();
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('screen-setting').waitFor();
+    // The first focus refreshes the member record.
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().config.member.refresh_at > 0,
+    );
+    await page.waitForTimeout(300);
+    const member = (await getState(page)).auth.memberInfo;
+    await page.getByText(member.benefits['0']).waitFor();
+    await page.getByText(member.benefits['2']).waitFor();
+    await page.getByText('Anonymous Account').waitFor();
+    // A new member starts with unread notices.
+    await page.getByText('new', { exact: true }).waitFor();
+
+    for (const [row, route] of [
+      ['setting-account', 'AccountManage'],
+      ['setting-data', 'Usage'],
+      ['setting-message', 'Message'],
+      ['setting-device', 'Device'],
+      ['setting-order', 'Order'],
+      ['setting-app', 'AppSetting'],
+      ['setting-help', 'Help'],
+    ] as const) {
+      await page.getByTestId(row).click();
+      await page.getByTestId(`screen-${route}`).waitFor();
+      await page.evaluate(() => (globalThis as any).__tovarnex.navigation.goBack());
+      await page.getByTestId('setting-version').waitFor();
+    }
+    await page.getByTestId('setting-share').click();
+    await page.getByTestId('promotion').waitFor();
+    const shared = h.service.control.requests('/__pages/share');
+    assert.equal(shared.length, 1);
+    assert.deepEqual(Object.keys(shared[0]!.query), ['X-VERSION', 'X-PLATFORM', 'X-HEADER']);
+  });
+
+  it('resets to sign-in when the tab opens without a member', async () => {
+    const page = await signedIn();
+    await page.evaluate(() =>
+      (globalThis as any).__tovarnex.store.dispatch({
+        type: 'auth/set',
+        payload: { key: 'memberInfo', value: {} },
+      }),
+    );
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('screen-Login').waitFor();
+  });
 
   it('shows the built-in chat page, which opens the chat and hides its close and branding', async () => {
     const page = await openApp();
