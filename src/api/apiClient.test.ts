@@ -3,6 +3,9 @@ import { navigate, navigateToLogin } from '../app/navigation';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
+import { simFileBytes } from '../native/sim/fileSystem';
+import { SIM_HOME_DIR } from '../native/sim/state';
+import { zipFilesWithPassword } from '../native/zip';
 import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
 import { acceptLan } from './acceptLan';
@@ -112,10 +115,21 @@ describe('identity as the service sees it', () => {
   });
 
   it('sends the log upload unwrapped and opens its wrapped answer', async () => {
+    // The service opens the archive with the build's password.
+    sim.state.files[`${SIM_HOME_DIR}/v.log`] = 'core log';
+    await zipFilesWithPassword(
+      [`${SIM_HOME_DIR}/v.log`],
+      `${SIM_HOME_DIR}/log.zip`,
+      buildConfig.zipPassword,
+    );
     const form = new FormData();
     form.append('key', 'file');
     form.append('type', '0');
-    form.append('file', new Blob([new Uint8Array([80, 75, 3, 4])]), 'info.zip');
+    form.append(
+      'file',
+      new Blob([new Uint8Array(simFileBytes(`${SIM_HOME_DIR}/log.zip`)!)]),
+      'info.zip',
+    );
     await expect(api.member.log(form)).resolves.toBe(true);
     const upload = await seen('/v1/member/kernel/log');
     expect(upload?.identity?.form).toBe('plain');
