@@ -114,6 +114,17 @@ describe('dialog', () => {
     expect(screen.queryByText('d')).toBeNull();
   });
 
+  it('leaves a delete dialog open when its action throws', async () => {
+    setup();
+    const onConfirm = jest.fn(async () => {
+      throw new Error('refused');
+    });
+    open({ type: 'delete', desc: 'd', onConfirm });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-delete')));
+    expect(onConfirm).toHaveBeenCalled();
+    expect(screen.getByText('d')).toBeVisible();
+  });
+
   it('useDialog outside a provider fails with its message', () => {
     const Bare = () => {
       useDialog();

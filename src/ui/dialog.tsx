@@ -94,7 +94,8 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
       try {
         await action();
       } catch {
-        // The delete dialog closes whatever its action did.
+        // A failed delete leaves its dialog open, to try again or cancel.
+        return;
       }
       if (opening.current === mine) setVisible(false);
       return;
