@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogOptions } from './dialogTypes';
+import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
 import { Palette } from './palette';
 import { TextButton } from './TextButton';
 
@@ -81,25 +82,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '70%', backgroundColor: '#383838', borderRadius: 8, paddingTop: 16 },
+  box: {
+    width: '70%',
+    backgroundColor: '#383838',
+    borderRadius: normalizeFontSize(8),
+    paddingTop: normalizeHeight(16),
+  },
   title: {
     color: Palette.textPrimary,
-    fontSize: 16,
+    fontSize: FontSize.size16,
     fontWeight: '800',
     textAlign: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    paddingHorizontal: normalizeFontSize(16),
+    marginBottom: normalizeHeight(8),
   },
   desc: {
     color: Palette.textPrimary,
-    fontSize: 14,
+    fontSize: FontSize.size14,
     textAlign: 'left',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: normalizeFontSize(16),
+    paddingBottom: normalizeHeight(16),
   },
   center: { textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.textWhite2 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignSelf: 'stretch', paddingVertical: 12 },
-  buttonText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  button: { flex: 1, alignSelf: 'stretch', paddingVertical: normalizeHeight(12) },
+  buttonText: { fontSize: FontSize.size14, fontWeight: '500', textAlign: 'center' },
 });

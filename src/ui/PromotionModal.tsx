@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from '../native/webview';
 import { CloseIcon } from './icons';
 import { isTrustedSender, LINK_BRIDGE_SCRIPT, parseLinkMessage } from './linkBridge';
+import { normalizeFontSize, normalizeHeight } from './layout';
 import { Palette } from './palette';
 
 export interface PromotionModalProps {
@@ -61,7 +62,7 @@ export function PromotionModal({
             style={styles.close}
             onPress={onClose}
           >
-            <CloseIcon />
+            <CloseIcon size={normalizeFontSize(20)} />
           </TouchableOpacity>
         </View>
       </SafeAreaView>
@@ -72,11 +73,11 @@ export function PromotionModal({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Palette.primary },
   web: { flex: 1, backgroundColor: Palette.primary },
-  closeHolder: { position: 'absolute', top: 10, right: 24 },
+  closeHolder: { position: 'absolute', top: normalizeHeight(10), right: normalizeFontSize(24) },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: normalizeFontSize(40),
+    height: normalizeFontSize(40),
+    borderRadius: normalizeFontSize(20),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.3)',

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
 import { Palette } from './palette';
 
 export type TextButtonType = 'primary' | 'secondry' | 'danger' | 'white' | 'link';
@@ -51,7 +52,7 @@ const looks: Record<string, { button: ViewStyle; underlay: string; text: TextSty
   link: {
     button: { backgroundColor: 'transparent', paddingHorizontal: 0, alignSelf: 'center' },
     underlay: 'transparent',
-    text: { color: Palette.textHighlight, fontSize: 14, fontWeight: '500' },
+    text: { color: Palette.textHighlight, fontSize: FontSize.size14, fontWeight: '500' },
   },
   default: {
     button: { backgroundColor: Palette.textPrimary },
@@ -113,16 +114,16 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: normalizeFontSize(8),
+    paddingHorizontal: normalizeFontSize(16),
+    paddingVertical: normalizeHeight(10),
     alignItems: 'center',
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  block: { width: '100%', height: 48, alignSelf: 'stretch' },
+  block: { width: '100%', height: normalizeHeight(48), alignSelf: 'stretch' },
   disabled: { opacity: 0.7 },
-  text: { fontSize: 16, fontWeight: '700' },
-  blockText: { fontSize: 18, fontWeight: '500' },
+  text: { fontSize: FontSize.size16, fontWeight: '700' },
+  blockText: { fontSize: FontSize.size18, fontWeight: '500' },
   disabledText: { color: Palette.textWhite2 },
 });

@@ -6,7 +6,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { ToastIcon } from './icons';
-import { normalizeFontSize } from './layout';
+import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
 import { Palette } from './palette';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -22,7 +22,7 @@ function AppToast(props: ToastConfigParams<unknown>) {
       text2NumberOfLines={100}
       renderLeadingIcon={() => (
         <View style={styles.icon}>
-          <ToastIcon />
+          <ToastIcon size={normalizeFontSize(48)} />
         </View>
       )}
     />
@@ -48,21 +48,30 @@ export function showToast(toast: ShowToast): void {
 }
 
 const styles = StyleSheet.create({
+  // Height by content: the host's own fixed height is undone.
   body: {
     height: undefined,
-    minHeight: 60,
     width: normalizeFontSize(400),
-    maxWidth: '92%',
-    borderRadius: 12,
+    borderRadius: normalizeFontSize(12),
     backgroundColor: Palette.secondry,
     borderWidth: 1,
     borderLeftWidth: 1,
     borderColor: Palette.accountBtn,
     borderLeftColor: Palette.accountBtn,
-    marginTop: 14,
+    marginTop: normalizeHeight(14),
   },
-  content: { paddingHorizontal: 8, paddingVertical: 10 },
-  text1: { color: Palette.textPrimary, fontSize: 14, fontWeight: '700' },
-  text2: { color: Palette.toastText, fontSize: 12, fontWeight: '400', marginTop: 4 },
-  icon: { width: 48, height: 48, alignSelf: 'center', marginLeft: 8 },
+  content: { paddingHorizontal: normalizeFontSize(8), paddingVertical: normalizeHeight(10) },
+  text1: { color: Palette.textPrimary, fontSize: FontSize.size14, fontWeight: '700' },
+  text2: {
+    color: Palette.toastText,
+    fontSize: FontSize.size12,
+    fontWeight: '400',
+    marginTop: normalizeHeight(4),
+  },
+  icon: {
+    width: normalizeFontSize(48),
+    height: normalizeFontSize(48),
+    alignSelf: 'center',
+    marginLeft: normalizeFontSize(8),
+  },
 });
