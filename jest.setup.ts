@@ -24,6 +24,7 @@ const simulated: Record<string, string> = {
   random: 'random.web.ts',
   deviceFacts: 'deviceFacts.web.ts',
   tunnel: 'tunnel.web.ts',
+  hostLookup: 'hostLookup.web.ts',
   messageFile: 'messageFile.web.ts',
   files: 'files.web.ts',
   homeDir: 'homeDir.web.ts',

@@ -22,7 +22,7 @@ function nativeModule<T extends object>(name: string): T {
 
 export const VModule = nativeModule<VModuleInterface>('VModule');
 export const PermissionModule = nativeModule<PermissionModuleInterface>('PermissionModule');
-/** Android's look-up; the iOS native part registers a module of the same name. */
+/** Android's host-name look-up; other platforms use their own (hostLookup). */
 export const DnsModule = nativeModule<DnsModuleInterface>('DnsModule');
 export const AppModule = nativeModule<AppModuleInterface>('AppModule');
 

@@ -1,0 +1,6 @@
+import { DnsModule } from './tunnel';
+
+/** IPv4 and IPv6 address texts of a host name, from the native part; rejects on failure. */
+export function lookUpHost(host: string): Promise<string[]> {
+  return DnsModule.getIpAddresses(host);
+}

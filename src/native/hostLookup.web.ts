@@ -1,0 +1,6 @@
+import { simTunnel } from './sim/tunnel';
+
+/** The simulated phone answers from its DNS table (`sim.setTunnel({ dns })`). */
+export function lookUpHost(host: string): Promise<string[]> {
+  return simTunnel.dnsModule.getIpAddresses(host);
+}
