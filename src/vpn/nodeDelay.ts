@@ -1,4 +1,5 @@
-import { DnsModule, VModule, type PingItem } from '../native/tunnel';
+import { lookUpHost } from '../native/hostLookup';
+import { VModule, type PingItem } from '../native/tunnel';
 import { chunkArray, parseAddress } from '../ui/format';
 
 /** A node of the service's lists, as far as measuring it goes. */
@@ -28,7 +29,7 @@ export function resolveDomains(host: string): Promise<string> {
   if (cached) return Promise.resolve(cached);
   let lookUp = pending.get(host);
   if (!lookUp) {
-    lookUp = DnsModule.getIpAddresses(host).then(
+    lookUp = lookUpHost(host).then(
       (found) =>
         Array.isArray(found)
           ? found.filter((a) => typeof a === 'string' && !a.includes(':')).join(',')
