@@ -316,12 +316,14 @@ export interface PlanFixture {
   price: number;
   /** Seconds of service time, or 0 for a data plan. */
   duration: number;
+  /** Data a data plan gives, in GB. */
+  gigabytes?: number;
 }
 
 export const PLANS: PlanFixture[] = [
   { id: 1, kind: '0', name: '1 month', price: 9.99, duration: 30 * 86400 },
   { id: 2, kind: '0', name: '12 months', price: 59.99, duration: 365 * 86400 },
-  { id: 3, kind: '2', name: '100 GB', price: 4.99, duration: 0 },
+  { id: 3, kind: '2', name: '100 GB', price: 4.99, duration: 0, gigabytes: 100 },
 ];
 
 export function productList(discountCode: string): Record<string, unknown> {

@@ -358,6 +358,7 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     payOrder(id) {
       const order = cs.state.orders.find((o) => String(o.id) === String(id));
       if (!order) return false;
+      if (order.status === '0') cs.state.credit(order);
       order.status = '1';
       order.payment_at = Math.floor(Date.now() / 1000);
       return true;

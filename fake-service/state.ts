@@ -1,6 +1,7 @@
 // In-memory records of one run of the stand-in service.
 import { randomBytes } from 'node:crypto';
 import { defaultFiles } from './files';
+import { PLANS } from './fixtures';
 import type { OpenedLog } from './logArchive';
 
 export interface Member {
@@ -208,6 +209,15 @@ export class ServiceState {
     device.last_seen = now();
     device.name = name;
     return device;
+  }
+
+  /** What a paid order gives its member: the plan's time after any time left, or its data. */
+  credit(order: Order): void {
+    const member = this.members.get(order.memberId);
+    const plan = PLANS.find((p) => p.id === order.productId);
+    if (!member || !plan) return;
+    if (plan.kind === '2') member.gigabytes += plan.gigabytes ?? 0;
+    else member.expiresAt = Math.max(member.expiresAt, now()) + plan.duration;
   }
 
   memberRecord(member: Member): Record<string, unknown> {
