@@ -14,4 +14,6 @@ export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
   InputLinkCode: () => import('./InputLinkCode').then((m) => m.InputLinkCode),
 };
 
-export const accountTabs: Partial<Record<TabName, ScreenLoader>> = {};
+export const accountTabs: Partial<Record<TabName, ScreenLoader>> = {
+  upgrade: () => import('./ProductScreen').then((m) => m.ProductScreen),
+};

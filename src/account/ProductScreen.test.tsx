@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { api } from '../api';
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { sim } from '../native/sim';
+import { commonKey } from '../startup/systemConfig';
+import { authActions, configActions, store } from '../store';
+import { showToast } from '../ui/toast';
+import { isWatching, stopWatch } from './orderWatch';
+import { ProductScreen } from './ProductScreen';
+import { registerMember } from './testing/renderRoute';
+import { renderRoutes } from './testing/renderRoutes';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+let service: TestService;
+let address: string;
+beforeAll(async () => {
+  service = await connectFakeService();
+  address = await service.address();
+});
+afterAll(() => service.close());
+
+const setConfig = (key: string, value: unknown) =>
+  store.dispatch(configActions.set({ key, value }));
+
+beforeEach(async () => {
+  useAddress(address);
+  sim.reset();
+  await service.control.reset();
+  jest.mocked(showToast).mockClear();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  setConfig('goodsConfig', { discountCode: '', status: false });
+  setConfig('clientConfig.computer_version', true);
+  setConfig('config', await api.loading.computer_version(commonKey));
+  await registerMember(service);
+  await service.control.clearRequests();
+});
+afterEach(() => {
+  stopWatch();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open() {
+  return renderRoutes({
+    tabs: { upgrade: ProductScreen },
+    routes: { DiscountCode: null, Web: null, Login: null },
+    initial: [{ name: 'Home' }],
+    initialTab: 'upgrade',
+  });
+}
+
+const loaded = () =>
+  waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull(), { timeout: 5000 });
+const rowText = (key: string) => screen.getByTestId(`product-row-${key}`);
+const amount = (key: string) => screen.getByTestId(`product-row-${key}-amount`).props.children;
+const paid = () => screen.getByTestId('product-actual').props.children;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+const productRequests = () => service.control.requests('/v2/products');
+
+/** Waits in real time, also under fake timers, until `check` holds. */
+async function until(check: () => boolean | Promise<boolean>, ms = 5000) {
+  const realNow = () => Number(process.hrtime.bigint() / 1000000n);
+  const deadline = realNow() + ms;
+  while (!(await check())) {
+    if (realNow() > deadline) throw new Error('timed out waiting');
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+}
+
+/** Presses Submit and the notice's button; resolves once the order request is answered. */
+async function order() {
+  fireEvent.press(screen.getByTestId('product-submit'));
+  expect(screen.getByTestId('dialog-desc')).toHaveTextContent(
+    'If you encounter payment problems, please turn off VPN and try again',
+  );
+  fireEvent.press(screen.getByTestId('dialog-confirm'));
+  await waitFor(async () =>
+    expect(await service.control.requests('/v2/product/purchase')).toHaveLength(1),
+  );
+  return (await service.control.requests('/v2/product/purchase'))[0]!;
+}
+
+describe('plans, kinds and prices', () => {
+  it('shows the kinds, switches between them, and reads every price under the right currency', async () => {
+    open();
+    await loaded();
+    // benefit_priority [0, 2]: time first.
+    expect(screen.getByTestId('product-kind-0')).toHaveTextContent('Duration');
+    expect(screen.getByTestId('product-kind-2')).toHaveTextContent('Data');
+    expect(selected('product-kind-0')).toBe(true);
+    expect(screen.getByText('1 month')).toBeTruthy();
+    expect(screen.getByText('All nodes')).toBeTruthy();
+    const card = within(screen.getByTestId('product-goods-0'));
+    expect(card.getByText('USD\u00a09.99')).toBeTruthy();
+    expect(card.getByText('USD11.99')).toBeTruthy();
+    expect(card.getByText('Popular')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('product-kind-2'));
+    expect(screen.getByText('100 GB')).toBeTruthy();
+    expect(screen.getByText('Data that never expires')).toBeTruthy();
+    expect(screen.queryByText('1 month')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('product-kind-0'));
+    fireEvent.press(screen.getByTestId('product-goods-1'));
+    expect(selected('product-goods-1')).toBe(true);
+    expect(amount('base')).toBe('USD\u00a071.99');
+    // Alipay charges in CNY; its badge is its fee for the display currency.
+    fireEvent.press(screen.getByTestId('product-method-2'));
+    expect(screen.getByTestId('product-method-2')).toHaveTextContent('Alipay2%');
+    expect(amount('base')).toBe('CNY\u00a0503.92');
+    expect(amount('fee')).toBe('+\u00a0\u00a0CNY\u00a08.40');
+    expect(rowText('fee')).toHaveTextContent(/2%/);
+    expect(paid()).toBe('CNY\u00a0428.33');
+    // A second card keeps the method's place.
+    fireEvent.press(screen.getByTestId('product-goods-0'));
+    expect(selected('product-method-2')).toBe(true);
+  });
+
+  it('draws odd answers without crashing: no methods, missing currencies, an empty map', async () => {
+    const goods = (extra: object) => ({
+      id: 9,
+      name: 'Odd plan',
+      current_price: { USD: 10 },
+      original_price: { USD: '10' },
+      tags: ['a', 'b', 'c'],
+      ...extra,
+    });
+    // An empty map on the first load: the empty view, no kind tabs.
+    await service.control.failNext({ path: '/v2/products', code: 0, data: { products: {} } });
+    open();
+    await loaded();
+    expect(screen.getByText('No Content')).toBeTruthy();
+    expect(screen.queryByTestId('product-kind-0')).toBeNull();
+
+    await service.control.failNext({
+      path: '/v2/products',
+      code: 0,
+      data: {
+        discount_code: false,
+        cashier_version: 0,
+        products: {
+          '2': [
+            goods({ payment_method: [{ method: 'x', name: 'X', currency: 'EUR' }] }),
+            goods({ payment_method: 'none' }),
+          ],
+        },
+      },
+    });
+    fireEvent.press(screen.getByTestId('tab-index'));
+    fireEvent.press(screen.getByTestId('tab-upgrade'));
+    await waitFor(() => expect(screen.getByText('Data that never expires')).toBeTruthy());
+    // One kind: no tabs, that kind's benefit texts.
+    expect(screen.queryByTestId('product-kind-2')).toBeNull();
+    expect(screen.getByText('Data that never expires')).toBeTruthy();
+    expect(screen.getByText('a · b')).toBeTruthy();
+    expect(screen.queryByText('USD10')).toBeNull();
+    expect(amount('base')).toBe('EUR\u00a0');
+    expect(paid()).toBe('EUR\u00a0');
+    fireEvent.press(screen.getByTestId('product-goods-1'));
+    expect(screen.queryByTestId('product-method-0')).toBeNull();
+    expect(amount('plan')).toBe('-\u00a0\u00a0\u00a0');
+    fireEvent.press(screen.getByTestId('product-submit'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await service.control.requests('/v2/product/purchase')).toHaveLength(0);
+  });
+
+  it('shows the failure view when the list fails, and loads again on Try Again', async () => {
+    await service.control.failNext({ path: '/v2/products', status: 500 });
+    open();
+    fireEvent.press(await screen.findByText('Try Again', {}, { timeout: 5000 }));
+    expect(screen.getByTestId('product-loading')).toBeTruthy();
+    await loaded();
+    expect(screen.getByText('1 month')).toBeTruthy();
+  });
+
+  it('sends the stored promo code and takes only the latest answer', async () => {
+    setConfig('goodsConfig', { discountCode: 'SAVE10', status: true });
+    const slow = await service.address({ latencyMs: 400 });
+    useAddress(slow);
+    open();
+    // The tab is left and shown again while the first load is slow: the older answer is dropped.
+    fireEvent.press(screen.getByTestId('tab-index'));
+    useAddress(address);
+    setConfig('goodsConfig.discountCode', '');
+    fireEvent.press(screen.getByTestId('tab-upgrade'));
+    await loaded();
+    const sent = (await productRequests()).map((r) => r.query.discount_code);
+    expect(sent).toEqual(['SAVE10', '']);
+    expect(store.getState().config.goodsConfig.status).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(amount('promo')).toBe('-\u00a0\u00a0USD\u00a0');
+  });
+});
+
+describe('the web cashier', () => {
+  it('opens the cashier with the identity, and the instruction target or sign-in', async () => {
+    const plain = await api.product.products('');
+    const instruction = {
+      enable: 1,
+      instruction: 'Trouble paying?',
+      target: 'https://help.test/pay?x=1',
+    };
+    await service.control.failNext({
+      path: '/v2/products',
+      code: 0,
+      data: { ...(plain as object), cashier_version: undefined, payment_instruction: instruction },
+    });
+    open();
+    await loaded();
+    expect(screen.queryByTestId('product-methods')).toBeNull();
+    fireEvent.press(screen.getByTestId('product-submit'));
+    const { token } = store.getState().auth;
+    const who = `token=${encodeURIComponent(token)}&id=test-device-1&platform=android`;
+    expect(sim.state.opened).toEqual([`${address}/__pages/payment?${who}`]);
+
+    fireEvent.press(screen.getByText('Trouble paying?'));
+    expect(sim.state.opened[1]).toBe(`https://help.test/pay?x=1&${who}`);
+    act(() => store.dispatch(authActions.set({ key: 'token', value: '' })));
+    fireEvent.press(screen.getByText('Trouble paying?'));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(sim.state.opened).toHaveLength(2);
+  });
+});
+
+describe('ordering and paying', () => {
+  it('orders with the promo code, pays by QR and refreshes the member when the poll finds it paid', async () => {
+    setConfig('goodsConfig', { discountCode: 'SAVE10', status: true });
+    open();
+    await loaded();
+    expect(screen.getByTestId('product-promo-code')).toHaveTextContent('SAVE10');
+    expect(amount('promo')).toBe('-\u00a0\u00a0USD\u00a01.00');
+    expect(rowText('promo')).toHaveTextContent(/-10%/);
+    fireEvent.press(screen.getByTestId('product-method-1'));
+    const request = await order();
+    expect(request.body).toEqual({
+      discount_code: 'SAVE10',
+      method: 'usdt',
+      payment_channel: 'usdt',
+      product_id: 1,
+      scene: 'WX_JSAPI',
+    });
+    const qr = await screen.findByTestId('product-qr');
+    const addressText = within(qr).getByTestId('qr-address');
+    expect(addressText.props.children).toMatch(/^TVNXpayAddress\d+$/);
+    expect(within(qr).getByTestId('qr-code').props.accessibilityLabel).toBe(
+      addressText.props.children,
+    );
+    expect(within(qr).getByTestId('qr-price')).toHaveTextContent('9.08');
+    expect(screen.getByTestId('product-qr-time')).toHaveTextContent('Remaining time paid 30m');
+    expect(isWatching()).toBe(true);
+
+    const id = String(addressText.props.children).replace('TVNXpayAddress', '');
+    const before = store.getState().auth.memberInfo.raw_benefits['0'];
+    await service.control.payOrder(id);
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Pay Success',
+      autoHide: true,
+    });
+    expect(screen.queryByTestId('product-qr')).toBeNull();
+    expect(isWatching()).toBe(false);
+    expect(store.getState().config.goodsConfig.discountCode).toBe('');
+    await waitFor(() =>
+      expect(store.getState().auth.memberInfo.raw_benefits['0']).toBeGreaterThan(before),
+    );
+    await waitFor(async () =>
+      expect((await productRequests()).map((r) => r.query.discount_code)).toEqual(['SAVE10', '']),
+    );
+  });
+
+  it('opens the browser payment, keeps the overlay, and checks once when it is closed', async () => {
+    open();
+    await loaded();
+    await order();
+    expect(screen.getByTestId('product-buying')).toBeTruthy();
+    await waitFor(() => expect(sim.state.opened).toHaveLength(1));
+    expect(sim.state.opened[0]).toMatch(/\/__pay\/\d+$/);
+    expect(isWatching()).toBe(true);
+
+    const id = sim.state.opened[0]!.split('/').pop()!;
+    await service.control.payOrder(id);
+    fireEvent.press(screen.getByTestId('product-buying-close'));
+    expect(screen.queryByTestId('product-buying')).toBeNull();
+    expect(isWatching()).toBe(false);
+    await waitFor(() => expect(store.getState().config.goodsConfig.discountCode).toBe(''));
+    await waitFor(async () =>
+      expect(await service.control.requests('/v2/product/purchase', undefined)).toHaveLength(2),
+    );
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('sends one order at a time', async () => {
+    const slow = await service.address({ latencyMs: 300 });
+    open();
+    await loaded();
+    useAddress(slow);
+    fireEvent.press(screen.getByTestId('product-submit'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    fireEvent.press(screen.getByTestId('product-buying-close'));
+    fireEvent.press(screen.getByTestId('product-submit'));
+    expect(screen.queryByTestId('dialog-desc')).toBeNull();
+    await waitFor(() => expect(sim.state.opened).toHaveLength(1));
+    const orders = (await service.control.requests()).filter(
+      (r) => r.path === '/v2/product/purchase' && r.method === 'POST',
+    );
+    expect(orders).toHaveLength(1);
+  });
+
+  it('ends the watch silently 180 s after the first check, leaving the QR view open', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const checks = async () =>
+      (await service.control.requests('/v2/product/purchase')).filter((r) => r.method === 'GET')
+        .length;
+    open();
+    await until(() => screen.queryByTestId('product-loading') === null);
+    fireEvent.press(screen.getByTestId('product-method-1'));
+    fireEvent.press(screen.getByTestId('product-submit'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await until(() => screen.queryByTestId('product-qr') !== null);
+
+    act(() => jest.advanceTimersByTime(4999));
+    expect(await checks()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    await until(async () => (await checks()) === 1);
+    act(() => jest.advanceTimersByTime(180000));
+    expect(isWatching()).toBe(false);
+    await until(async () => (await checks()) === 37);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(await checks()).toBe(37);
+    expect(screen.getByTestId('product-qr')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('product-qr-close'));
+    await until(async () => (await checks()) === 38);
+    expect(selected('product-method-0')).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('stops the watch on sign-out', async () => {
+    open();
+    await loaded();
+    await order();
+    expect(isWatching()).toBe(true);
+    act(() => store.dispatch(authActions.set({ key: 'token', value: '' })));
+    expect(isWatching()).toBe(false);
+  });
+});
