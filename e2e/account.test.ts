@@ -70,4 +70,59 @@ describe('account roads in the browser', () => {
     await page.getByTestId('dialog-confirm').click();
     await page.getByText('Be kind to the nodes.').waitFor({ state: 'hidden' });
   });
+
+  it('chooses kinds, plans and methods, pays by QR and sees the purchase land', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    );
+    await page.getByTestId('tab-upgrade').click();
+    await page.getByTestId('product-goods-0').waitFor();
+    await page.getByText('All nodes').waitFor();
+    await page.getByTestId('product-kind-2').click();
+    await page.getByText('100 GB').waitFor();
+    await page.getByText('Data that never expires').waitFor();
+    await page.getByTestId('product-kind-0').click();
+    await page.getByTestId('product-goods-1').click();
+    const base = page.getByTestId('product-row-base-amount');
+    assert.equal(await base.innerText(), 'USD\u00a071.99');
+    await page.getByTestId('product-method-2').click();
+    assert.equal(await base.innerText(), 'CNY\u00a0503.92');
+    assert.equal(await page.getByTestId('product-actual').innerText(), 'CNY\u00a0428.33');
+
+    await page.getByTestId('product-goods-0').click();
+    await page.getByTestId('product-method-1').click();
+    await page.getByTestId('product-submit').click();
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('product-qr').waitFor();
+    const address = await page.getByTestId('qr-address').innerText();
+    assert.match(address, /^TVNXpayAddress\d+$/);
+    assert.equal(await page.getByTestId('qr-price').innerText(), '10.09');
+    // The QR code is drawn on the web too.
+    assert.ok((await page.getByTestId('qr-code').locator('svg path').count()) > 0);
+
+    const before = (await getState(page)).auth.memberInfo.raw_benefits['0'];
+    h.service.control.payOrder(address.replace('TVNXpayAddress', ''));
+    await page.getByText('Pay Success').waitFor({ timeout: 10000 });
+    await page.getByTestId('product-goods-0').waitFor();
+    await page.waitForFunction(
+      (old) =>
+        (globalThis as any).__tovarnex.store.getState().auth.memberInfo.raw_benefits['0'] > old,
+      before,
+    );
+  });
+
+  it('opens the upgrade tab when the service answers 4029', async () => {
+    const { page } = await h.newPage();
+    await openLogin(page, h.app.url);
+    h.service.control.failNext({ path: '/v2/member/login', code: 4029, message: 'Upgrade first' });
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Upgrade first').waitFor();
+    await page.getByTestId('screen-upgrade').waitFor();
+    await page.getByTestId('product-goods-0').waitFor();
+  });
 });
