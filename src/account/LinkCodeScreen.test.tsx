@@ -34,8 +34,10 @@ const shownCode = () =>
     .getAllByTestId('link-code-box')
     .map((b) => b.props.children.props.children)
     .join('');
-const waitingCode = async () => {
-  await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(1));
+const waitingCode = async (timeout = 3000) => {
+  await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(1), {
+    timeout,
+  });
   return (await service.control.linkCodes())[0]!;
 };
 
@@ -111,8 +113,9 @@ describe('LinkCodeScreen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
       renderRoute('LinkCodeScreen', LinkCodeScreen);
-      await waitingCode();
-      await waitFor(() => expect(screen.getByTestId('link-code')).toBeTruthy());
+      // Under fake timers a wait is counted in steps of fake time: allow many.
+      await waitingCode(120000);
+      await waitFor(() => expect(screen.getByTestId('link-code')).toBeTruthy(), { timeout: 5000 });
       act(() => jest.advanceTimersByTime(290000));
       expect(screen.getByTestId('screen-LinkCodeScreen')).toBeTruthy();
       act(() => jest.advanceTimersByTime(10000));
