@@ -36,6 +36,7 @@ const simulated: Record<string, string> = {
   zip: 'zip.web.ts',
   share: 'share.web.ts',
   review: 'review.web.ts',
+  uploadFile: 'uploadFile.web.ts',
 };
 for (const [mockModule, mockFile] of Object.entries(simulated)) {
   jest.mock(`./src/native/${mockModule}`, () => jest.requireActual(`./src/native/${mockFile}`));
