@@ -1,0 +1,193 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { setNavigationBarColor } from '../native/navigationBar';
+import { osName } from '../native/platform';
+import { configActions, store } from '../store';
+import { useAppSelector } from '../store/hooks';
+import { useDialog } from '../ui/dialog';
+import { formatBytes } from '../ui/format';
+import { normalizeFontSize, normalizeHeight } from '../ui/layout';
+import { Palette } from '../ui/palette';
+import { SafeArea } from '../ui/SafeArea';
+import { BottomSheet, Card, CardItem, CheckBox, NavBar, Switch } from '../ui/widgets';
+import {
+  changeServiceStay,
+  chooseLanguage,
+  LanguageTable,
+  languageName,
+  requestBatteryOptimization,
+  requestNotification,
+} from './appSetting';
+import { deleteCache, getCacheSize } from './cacheLog';
+import { configuredUrl } from './settingsTab';
+
+const LANGUAGES = LanguageTable.map(({ name, tag }) => ({ name, tag }));
+
+/** The device-side settings: vibration, daemon mode, permissions, language, cache and pages. */
+export function AppSetting() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const dialog = useDialog();
+  const vibration = useAppSelector((s) => s.config.setting.vibration);
+  const serviceStay = useAppSelector((s) => s.config.setting.isServiceStay);
+  const language = useAppSelector((s) => s.config.setting.language);
+  const [sheet, setSheet] = useState(false);
+  const [cacheSize, setCacheSize] = useState(0);
+  const mounted = useRef(true);
+  const android = osName() === 'android';
+
+  const getCacheDirectorySize = useCallback(() => {
+    getCacheSize()
+      .then((size) => {
+        if (mounted.current) setCacheSize(size);
+      })
+      .catch((err: unknown) => console.debug('get cache size failed: ', err));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    getCacheDirectorySize();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getCacheDirectorySize]);
+
+  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
+
+  const clearCache = () => {
+    deleteCache()
+      .then(() =>
+        dialog.open({
+          type: 'alert',
+          title: t('common.success'),
+          desc: t('setting.app.cache_clear'),
+          onConfirm: getCacheDirectorySize,
+        }),
+      )
+      .catch((err: unknown) => console.debug('clear cache failed:', err));
+  };
+
+  const go = (title: string, key: string) => {
+    const url = configuredUrl(store.getState().config.config, key);
+    navigation.navigate('Web', url ? { title, url } : { title });
+  };
+
+  return (
+    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.screen} testID="screen-AppSetting">
+        <NavBar back title={t('setting.app.title')} />
+        <ScrollView contentContainerStyle={styles.body}>
+          <Card style={styles.card}>
+            <CardItem
+              title={t('setting.app.vibrate')}
+              icon={
+                <Switch
+                  testID="app-vibration"
+                  state={vibration}
+                  onChange={(next) => {
+                    store.dispatch(configActions.set({ key: 'setting.vibration', value: next }));
+                    return true;
+                  }}
+                />
+              }
+            />
+            {android ? (
+              <>
+                <CardItem
+                  title={t('setting.app.service_stay')}
+                  subTitle={t('setting.app.service_stay_tip')}
+                  align="column"
+                  subTitlePos="left"
+                  icon={
+                    <Switch
+                      testID="app-service-stay"
+                      state={serviceStay}
+                      onChange={(next) => changeServiceStay(next)}
+                    />
+                  }
+                />
+                <CardItem
+                  testID="app-notification"
+                  title={t('setting.app.notification')}
+                  subTitle={t('setting.app.notification_tip')}
+                  onPress={() => void requestNotification()}
+                />
+                <CardItem
+                  testID="app-battery"
+                  title={t('setting.app.battery')}
+                  subTitle={t('setting.app.battery_tip')}
+                  onPress={() => void requestBatteryOptimization()}
+                />
+              </>
+            ) : null}
+            <CardItem
+              testID="app-language"
+              title={t('setting.app.language')}
+              subTitle={languageName(language)}
+              onPress={() => setSheet(true)}
+            />
+            <CardItem
+              testID="app-cache"
+              title={t('setting.app.clear_cache')}
+              subTitle={formatBytes(cacheSize)}
+              onPress={clearCache}
+            />
+            <CardItem
+              testID="app-geo"
+              title={t('setting.app.geo')}
+              onPress={() => navigation.navigate('GeoData')}
+            />
+            <CardItem
+              testID="app-proxy"
+              title={t('setting.app.proxy')}
+              onPress={() => navigation.navigate('Proxy')}
+            />
+            <CardItem
+              testID="app-privacy"
+              title={t('setting.app.privacy')}
+              onPress={() => go(t('setting.app.privacy'), 'privacy_policy')}
+            />
+            <CardItem
+              testID="app-agreement"
+              title={t('setting.app.agreement')}
+              onPress={() => go(t('setting.app.agreement'), 'terms_of_use')}
+            />
+          </Card>
+        </ScrollView>
+        <BottomSheet
+          visible={sheet}
+          height={normalizeHeight(400)}
+          direction="bottom"
+          onVisibilityChange={setSheet}
+        >
+          <View style={styles.handle} />
+          <CheckBox
+            key={`${language}-${sheet}`}
+            data={LANGUAGES}
+            value={language}
+            style={styles.list}
+            onChange={(tag) => void chooseLanguage(tag, () => setSheet(false))}
+          />
+        </BottomSheet>
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.primary },
+  body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(16) },
+  card: { backgroundColor: Palette.secondry },
+  handle: {
+    alignSelf: 'center',
+    width: normalizeFontSize(40),
+    height: normalizeHeight(4),
+    borderRadius: normalizeHeight(2),
+    marginVertical: normalizeHeight(10),
+    backgroundColor: Palette.textWhite2,
+  },
+  list: { paddingHorizontal: normalizeFontSize(16) },
+});
