@@ -81,6 +81,38 @@ describe('settings, help and the in-app web screen in the browser', () => {
     assert.deepEqual(Object.keys(shared[0]!.query), ['X-VERSION', 'X-PLATFORM', 'X-HEADER']);
   });
 
+  it('switches the language and back, toggles vibration and opens the geo-data screen', async () => {
+    const page = await signedIn();
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('setting-app').click();
+    await page.getByTestId('screen-AppSetting').waitFor();
+    const configLanguages = () =>
+      h.service.control.requests('/v1/system/config').map((r) => r.headers['accept-language']);
+
+    for (const [tag, name, label] of [
+      ['de', 'Deutsch', 'Sprache'],
+      ['en', 'English', 'Language'],
+    ] as const) {
+      const before = configLanguages().length;
+      await page.getByTestId('app-language').click();
+      await page.getByTestId(`checkbox-${tag}`).click();
+      await page.getByTestId('app-language').getByText(label, { exact: true }).waitFor();
+      await page.getByTestId('app-language').getByText(name, { exact: true }).waitFor();
+      for (let i = 0; i < 50 && configLanguages().length === before; i++) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal(configLanguages().at(-1), tag);
+      assert.equal((await getState(page)).config.setting.language, tag);
+    }
+
+    await page.getByTestId('app-vibration').click();
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().config.setting.vibration === false,
+    );
+    await page.getByTestId('app-geo').click();
+    await page.getByTestId('geo-update').waitFor();
+  });
+
   it('resets to sign-in when the tab opens without a member', async () => {
     const page = await signedIn();
     await page.evaluate(() =>
