@@ -12,4 +12,10 @@ const inlined = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion, ...inlined].join('|');
 
+// Import support lets the export drop unused exports (tree shaking, switched on in .env);
+// inline requires evaluate a module when it is first used, not when the bundle starts.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

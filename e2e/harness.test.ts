@@ -19,7 +19,14 @@ function bundles(dir: string): string {
 }
 
 async function exportWeb(dir: string, harness: boolean): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // Without the whole-graph pass (tree shaking), whose transforms skip the cache under test.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+    EXPO_UNSTABLE_TREE_SHAKING: '0',
+  };
   delete env.EXPO_PUBLIC_HARNESS;
   if (harness) env.EXPO_PUBLIC_HARNESS = '1';
   await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
