@@ -1,4 +1,3 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { Linking } from 'react-native';
@@ -65,9 +64,11 @@ async function fetchInto(url: string, to: string, stallTimeout: number) {
   return answer;
 }
 
-function signatureValid(bytes: Uint8Array, signatureHex: string | undefined): boolean {
+async function signatureValid(bytes: Uint8Array, signatureHex: string | undefined) {
   const key = buildConfig.bundlePublicKey;
   if (!key || !signatureHex || !/^[0-9a-f]{128}$/i.test(signatureHex)) return false;
+  // The curve is loaded when a bundle is first checked, not at start.
+  const { ed25519 } = await import('@noble/curves/ed25519.js');
   try {
     return ed25519.verify(hexToBytes(signatureHex.toLowerCase()), bytes, hexToBytes(key));
   } catch {
@@ -89,7 +90,7 @@ async function installBundle(url: string): Promise<void> {
   // The ETag is the MD5 of the raw bytes, compared as text: quotes or capitals do not match.
   const bytes = await files.readBytes(tmp);
   if (bytesToHex(md5(bytes)) !== etag) throw mismatch;
-  if (!signatureValid(bytes, headers[SIGNATURE_HEADER])) throw mismatch;
+  if (!(await signatureValid(bytes, headers[SIGNATURE_HEADER]))) throw mismatch;
   await removeIfExists(bundle);
   await files.move(tmp, bundle);
 }
