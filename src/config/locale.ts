@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import type { LanguageTag } from '../i18n/catalogs';
+import { systemLocale } from './systemLocale';
 
 export interface LocaleFacts {
   languageCode?: string | null;
@@ -33,7 +32,7 @@ export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {
 
 function firstLocale(): LocaleFacts | undefined {
   try {
-    return getLocales()[0];
+    return systemLocale();
   } catch {
     return undefined;
   }
