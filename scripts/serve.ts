@@ -1,39 +1,53 @@
-// Serves the web export on 127.0.0.1; unknown paths get index.html, so OS-link paths open the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Serves the web export on 127.0.0.1, compressed and with cache headers: bundles and assets (their
+// names carry a hash of their content) are kept for a year, everything else is checked each time.
+// Other paths get index.html, so OS-link paths open the app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-};
+import compression from 'compression';
+import staticFiles from 'serve-static';
 
 export interface StaticServer {
   url: string;
   close: () => Promise<void>;
 }
 
+type Next = (err?: unknown) => void;
+type Step = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
+
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const root = resolve(dir);
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+  const hashed = [join(root, '_expo', 'static') + sep, join(root, 'assets') + sep];
+  const compress = compression() as unknown as Step;
+  const files = staticFiles(root, {
+    index: ['index.html'],
+    setHeaders(res, path) {
+      const kept = hashed.some((folder) => path.startsWith(folder));
+      res.setHeader('Cache-Control', kept ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  }) as unknown as Step;
+
+  const server = createServer((req, res) => {
+    const fail = (err?: unknown) => {
+      if (res.headersSent) return void res.destroy();
+      const status = (err as { status?: number } | undefined)?.status ?? 500;
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(status === 404 ? 'not found' : 'server error');
+    };
+    compress(req, res, (err) => {
+      if (err) return fail(err);
+      files(req, res, (missing) => {
+        if (missing) return fail(missing);
+        const path = new URL(req.url ?? '/', 'http://x').pathname;
+        // A missing bundle stays missing; any other path is a route of the app.
+        if (path.startsWith('/_expo/') || path.startsWith('/assets/')) {
+          return fail({ status: 404 });
+        }
+        req.url = '/index.html';
+        files(req, res, fail);
+      });
     });
-    createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
@@ -41,7 +55,11 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       const { port: bound } = server.address() as AddressInfo;
       ok({
         url: `http://${host}:${bound}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
