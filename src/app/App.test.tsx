@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sim } from '../native/sim';
 import { configActions, store } from '../store';
+import { Palette } from '../ui/palette';
 import { Linking } from 'react-native';
 
 import { App } from './App';
@@ -52,6 +53,21 @@ describe('app shell', () => {
     fireEvent.press(screen.getByTestId('tab-setting'));
     expect(await screen.findByTestId('screen-setting')).toBeTruthy();
     expect(sim.state.feedback).toHaveLength(2);
+  });
+
+  it("colours the navigation bar: the default first, then a screen's own, the default on return", async () => {
+    sim.state.navigationBar = [];
+    await startApp();
+    const bar = sim.state.navigationBar;
+    // The start-up screen's own colour comes after the stack's default; "Home" has none.
+    expect(bar.slice(0, 2)).toEqual([Palette.secondry, Palette.primary]);
+    expect(bar.at(-1)).toBe(Palette.secondry);
+    act(() => navigate('Login'));
+    await screen.findByTestId('screen-Login');
+    expect(bar.at(-1)).toBe(Palette.primary);
+    act(() => navigate('Home'));
+    await screen.findByTestId('screen-index');
+    expect(bar.at(-1)).toBe(Palette.secondry);
   });
 
   it('remembers the focused tab for a sign-in forced from the service, once', async () => {

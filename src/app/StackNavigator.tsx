@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Linking } from 'react-native';
 
 import i18n from '../i18n';
@@ -39,6 +39,16 @@ for (const [name, load] of Object.entries(loaders)) {
 
 const FROM_BOTTOM = new Set<RouteName>(['Home', 'Login']);
 
+// Routes whose screens set no navigation-bar colour of their own: they get the stack's default.
+const DEFAULT_BAR = new Set<string>([
+  'Home',
+  'Proxy',
+  'Custom',
+  'InputLinkCode',
+  'PayQRcode',
+  'Test',
+]);
+
 export const INITIAL_LINK_DELAY = 1500;
 
 function deviceName(): string {
@@ -54,6 +64,9 @@ function deviceName(): string {
 }
 
 function useStartEffects() {
+  // The default goes first: a layout effect runs before the first screen's own (passive) one.
+  useLayoutEffect(() => setNavigationBarColor(Palette.secondry), []);
+
   useEffect(() => {
     const sub = Linking.addEventListener('url', ({ url }) => void handleDeepLink(url));
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,7 +80,6 @@ function useStartEffects() {
       .then((id) => store.dispatch(configActions.set({ key: 'app.deviceID', value: id })))
       .catch(() => undefined);
     store.dispatch(configActions.set({ key: 'app.deviceName', value: deviceName() }));
-    setNavigationBarColor(Palette.secondry);
     return () => {
       sub.remove();
       if (timer) clearTimeout(timer);
@@ -83,7 +95,15 @@ function useStartEffects() {
 export function StackNavigator() {
   useStartEffects();
   return (
-    <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Loading"
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (DEFAULT_BAR.has(route.name)) setNavigationBarColor(Palette.secondry);
+        },
+      })}
+    >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
