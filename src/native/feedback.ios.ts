@@ -1,7 +1,9 @@
-import * as Haptics from 'expo-haptics';
+import HapticFeedback from 'react-native-haptic-feedback';
 import { Vibration } from 'react-native';
 
 export function tabPressFeedback(): void {
-  // Devices without a haptic engine reject; they vibrate instead.
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => Vibration.vibrate());
+  // A haptic request on a phone without a haptic engine does nothing and reports no failure,
+  // so the engine is asked for first; such a phone vibrates instead.
+  if (HapticFeedback.isSupported()) HapticFeedback.trigger('impactLight');
+  else Vibration.vibrate();
 }

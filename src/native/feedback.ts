@@ -2,5 +2,7 @@ import { simState } from './sim/state';
 
 /** The short feedback of a tab press. */
 export function tabPressFeedback(): void {
-  simState.feedback.push(simState.device.platform === 'ios' ? 'impactLight' : 'vibrate:1');
+  const { platform, hapticEngine } = simState.device;
+  if (platform !== 'ios') simState.feedback.push('vibrate:1');
+  else simState.feedback.push(hapticEngine ? 'impactLight' : 'vibrate');
 }

@@ -9,6 +9,8 @@ export interface SimDevice {
   brand: string;
   model: string;
   deviceId: string;
+  /** Whether the phone has a haptic engine (iOS); without one a tab press vibrates. */
+  hapticEngine: boolean;
 }
 
 export const defaultDevice: SimDevice = {
@@ -17,6 +19,7 @@ export const defaultDevice: SimDevice = {
   brand: 'Simphone',
   model: 'S1',
   deviceId: 'sim1,1',
+  hapticEngine: true,
 };
 
 export interface SimDeviceFacts {
