@@ -1,0 +1,154 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import * as yup from 'yup';
+
+import { api } from '../api';
+import { setNavigationBarColor } from '../native/navigationBar';
+import { configActions, store } from '../store';
+import { normalizeFontSize, normalizeHeight } from '../ui/layout';
+import { Palette } from '../ui/palette';
+import { SafeArea } from '../ui/SafeArea';
+import { IconButton, Input, LoadAnimated, NavBar } from '../ui/widgets';
+import { CheckMark } from '../ui/widgets/drawings';
+
+// Every text is a valid code, the empty one included.
+const schema = yup.object({ code: yup.string().defined() });
+type CodeForm = yup.InferType<typeof schema>;
+
+const setGoods = (key: 'discountCode' | 'status', value: unknown) =>
+  store.dispatch(configActions.set({ key: `goodsConfig.${key}`, value }));
+
+/** Enters, changes or removes the promo code that the upgrade tab sends with its list. */
+export function DiscountCode() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  // Presses while a code is being checked are ignored, so the screen closes once.
+  const checking = useRef(false);
+  const mounted = useRef(true);
+  const { control, handleSubmit } = useForm<CodeForm>({
+    defaultValues: { code: store.getState().config.goodsConfig.discountCode ?? '' },
+    resolver: yupResolver(schema),
+  });
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
+
+  /** Closes through the confirm button, storing a new code when given one. */
+  const close = (code?: string) => {
+    if (code !== undefined) setGoods('discountCode', code);
+    setGoods('status', true);
+    navigation.goBack();
+  };
+
+  const check = async ({ code }: CodeForm) => {
+    if (code === store.getState().config.goodsConfig.discountCode) {
+      setBusy(false);
+      close();
+      return;
+    }
+    try {
+      await api.product.products(code);
+    } catch (err) {
+      // A refused code has been shown by the request client; the entry stays as typed.
+      console.debug('promo code not taken:', err instanceof Error ? err.message : err);
+      checking.current = false;
+      if (mounted.current) setBusy(false);
+      return;
+    }
+    checking.current = false;
+    // Left by the back arrow meanwhile: nothing is stored.
+    if (!mounted.current) return;
+    setBusy(false);
+    close(code);
+  };
+
+  const submit = (code: string) => {
+    if (checking.current) return;
+    if (code === '') {
+      close('');
+      return;
+    }
+    checking.current = true;
+    setBusy(true);
+    handleSubmit(check, () => {
+      checking.current = false;
+      setBusy(false);
+    })().catch((err: unknown) => {
+      console.debug('promo code form failed:', err);
+      checking.current = false;
+      if (mounted.current) setBusy(false);
+    });
+  };
+
+  return (
+    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.fill} testID="screen-DiscountCode">
+        <NavBar
+          back
+          title={t('product.discount_title')}
+          right={
+            <Controller
+              control={control}
+              name="code"
+              render={({ field }) => (
+                <IconButton
+                  testID="discount-submit"
+                  accessibilityLabel={t('product.submit')}
+                  style={styles.submit}
+                  onPress={() => submit(field.value)}
+                >
+                  <CheckMark
+                    width={normalizeFontSize(24)}
+                    height={normalizeFontSize(24)}
+                    color={Palette.textPrimary}
+                  />
+                </IconButton>
+              )}
+            />
+          }
+        />
+        <View style={styles.fill}>
+          <View style={styles.body}>
+            <Controller
+              control={control}
+              name="code"
+              render={({ field }) => (
+                <Input
+                  testID="discount-code"
+                  title={t('product.discount_write')}
+                  placeholder={t('product.discount_placeholder')}
+                  value={field.value}
+                  handleChange={field.onChange}
+                  handleBlur={field.onBlur}
+                />
+              )}
+            />
+          </View>
+          {busy ? (
+            <View style={styles.cover} testID="discount-busy">
+              <LoadAnimated />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Palette.primary },
+  fill: { flex: 1 },
+  submit: { backgroundColor: Palette.secondry, marginRight: normalizeFontSize(12) },
+  body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(24) },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
