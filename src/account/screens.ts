@@ -4,6 +4,8 @@ import type { RouteName, TabName } from '../app/routes';
 
 export const accountScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Login: () => import('./Login').then((m) => m.Login),
+  DiscountCode: () => import('./DiscountCode').then((m) => m.DiscountCode),
+  PayQRcode: () => import('./PayQRcodeScreen').then((m) => m.PayQRcodeScreen),
   AccountManage: () => import('./AccountManage').then((m) => m.AccountManage),
   Device: () => import('./Device').then((m) => m.Device),
   Message: () => import('./Message').then((m) => m.Message),
