@@ -92,14 +92,26 @@ describe('account roads in the browser', () => {
     assert.equal(await base.innerText(), 'CNY\u00a0503.92');
     assert.equal(await page.getByTestId('product-actual').innerText(), 'CNY\u00a0428.33');
 
-    await page.getByTestId('product-goods-0').click();
+    // A refused promo code keeps the screen; an accepted one discounts the prices.
+    await page.getByTestId('product-promo').click();
+    await page.getByTestId('discount-code').fill('NOPE');
+    await page.getByTestId('discount-submit').click();
+    await page.getByText('This promo code is not valid').waitFor();
+    await page.getByTestId('discount-code').fill('SAVE10');
+    await page.getByTestId('discount-submit').click();
+    await page.getByTestId('product-promo-code').getByText('SAVE10').waitFor();
     await page.getByTestId('product-method-1').click();
+    assert.equal(
+      await page.getByTestId('product-row-promo-amount').innerText(),
+      '-\u00a0\u00a0USD\u00a01.00',
+    );
+    assert.equal(await page.getByTestId('product-actual').innerText(), 'USD\u00a09.08');
     await page.getByTestId('product-submit').click();
     await page.getByTestId('dialog-confirm').click();
     await page.getByTestId('product-qr').waitFor();
     const address = await page.getByTestId('qr-address').innerText();
     assert.match(address, /^TVNXpayAddress\d+$/);
-    assert.equal(await page.getByTestId('qr-price').innerText(), '10.09');
+    assert.equal(await page.getByTestId('qr-price').innerText(), '9.08');
     // The QR code is drawn on the web too.
     assert.ok((await page.getByTestId('qr-code').locator('svg path').count()) > 0);
 
@@ -107,6 +119,7 @@ describe('account roads in the browser', () => {
     h.service.control.payOrder(address.replace('TVNXpayAddress', ''));
     await page.getByText('Pay Success').waitFor({ timeout: 10000 });
     await page.getByTestId('product-goods-0').waitFor();
+    assert.equal((await getState(page)).config.goodsConfig.discountCode, '');
     await page.waitForFunction(
       (old) =>
         (globalThis as any).__tovarnex.store.getState().auth.memberInfo.raw_benefits['0'] > old,
