@@ -51,6 +51,6 @@ describe('PayQRcodeScreen', () => {
       name: 'upgrade',
       params: { type: 'close' },
     });
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });
