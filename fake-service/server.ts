@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { send } from './answers';
 import { handleApi, isApiPath } from './api';
 import { captchaPage } from './captchaPage';
+import { customerPage } from './customerPage';
 import {
   ControlState,
   type AddressBehaviour,
@@ -234,6 +235,9 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
       if (file.signature !== null) res.setHeader(SIGNATURE_HEADER, file.signature);
       res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
       return res.end(file.bytes);
+    }
+    if (url.pathname === '/__pages/customer') {
+      return send(res, 200, customerPage(settings), 'text/html');
     }
     if (url.pathname.startsWith('/__pages/')) {
       return send(

@@ -14,6 +14,9 @@ export interface ServiceSettings {
   tokenRefreshThrehold: number;
   /** Password of the diagnostic-log archives the app uploads. */
   zipPassword: string;
+  /** The chat widget the customer page embeds. */
+  chatSiteId?: string;
+  chatLoaderUrl?: string;
 }
 
 export const DEV_SETTINGS_FILE = join(__dirname, '..', 'scripts', 'build-config.development.json');

@@ -1,0 +1,21 @@
+// The service's customer page: the chat widget, told which member and platform opened it.
+import type { ServiceSettings } from './settings';
+
+const scriptValue = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+export function customerPage(settings: ServiceSettings): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Customer</title>
+<script>
+var query = new URLSearchParams(location.search);
+window.$crisp = [["set", "session:data", [[["uid", query.get("uid") || ""], ["platform", query.get("platform") || ""]]]]];
+window.CRISP_WEBSITE_ID = ${scriptValue(settings.chatSiteId ?? '')};
+</script>
+<script async src=${scriptValue(settings.chatLoaderUrl ?? '')}></script>
+</head>
+<body></body>
+</html>`;
+}
