@@ -5,6 +5,7 @@ import type { RouteName, TabName } from '../app/routes';
 export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Web: () => import('./Web').then((m) => m.Web),
   AppSetting: () => import('./AppSetting').then((m) => m.AppSetting),
+  Help: () => import('./Help').then((m) => m.Help),
 };
 
 export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {
