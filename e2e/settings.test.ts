@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { chatFrame, routeChatLoader } from './chat';
 import { startHarness, type Harness } from './harness';
-import { getState } from './page';
+import { getState, setConfig, simFileNames } from './page';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
 
@@ -111,6 +111,71 @@ describe('settings, help and the in-app web screen in the browser', () => {
     );
     await page.getByTestId('app-geo').click();
     await page.getByTestId('geo-update').waitFor();
+  });
+
+  it('sends the log the engine wrote, which the service opens with the password, and clears it', async () => {
+    const page = await signedIn();
+    // A running tunnel, as the connect flow leaves it.
+    await setConfig(page, 'nodeConfig.configValue', { smart: {}, global: {} });
+    await page.evaluate(() => (globalThis as any).__tovarnex.sim.setTunnel({ status: 3 }));
+    await setConfig(page, 'connectConfig.status', 3);
+
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('setting-help').click();
+    await page.getByTestId('screen-Help').waitFor();
+    await page.getByTestId('help-enable-log').click();
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().config.setting.enable_log === true,
+    );
+    // A mode change restarts the core with the log level of the setting.
+    await navigate(page, 'NodePlatform');
+    await page.getByTestId('platform-mode-global').click();
+    await page.waitForFunction(
+      () => '/sim/home/v.log' in (globalThis as any).__tovarnex.sim.state.files,
+    );
+    await page.evaluate(() => (globalThis as any).__tovarnex.navigation.goBack());
+
+    await page.getByTestId('help-send-log').click();
+    await page.getByText('Automatic', { exact: true }).click();
+    await page.getByText('Upload successful').waitFor();
+    const [upload] = h.service.control.logUploads();
+    assert.equal(upload?.fileName, 'info.zip');
+    assert.equal(upload?.encryption, 'zipcrypto');
+    assert.deepEqual(upload?.entries, ['v.log']);
+    assert.match(upload!.texts['v.log']!, /core reloaded/);
+
+    await page.getByTestId('help-clear-log').click();
+    await page.getByText('Clear Log successfully').waitFor();
+    assert.deepEqual(
+      (await simFileNames(page)).filter(
+        (f) => f.startsWith('/sim/home/v.log') || f.endsWith('log.zip'),
+      ),
+      [],
+    );
+  });
+
+  it("opens the customer chat from Help with the member's id", async () => {
+    const page = await signedIn();
+    const { id } = (await getState(page)).auth.memberInfo;
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('setting-help').click();
+    await page.getByTestId('help-contact').click();
+    await page.getByTestId('screen-Web').waitFor();
+    const frame = await chatFrame(page);
+    const record = await frame.evaluate(() => (globalThis as any).__chatRecord);
+    assert.equal(record.siteId, SITE_ID);
+    assert.deepEqual(record.queue, [
+      [
+        'set',
+        'session:data',
+        [
+          [
+            ['uid', String(id)],
+            ['platform', 'android'],
+          ],
+        ],
+      ],
+    ]);
   });
 
   it('resets to sign-in when the tab opens without a member', async () => {
