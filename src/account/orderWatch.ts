@@ -108,7 +108,8 @@ export async function checkOrder(orderId: string | number): Promise<void> {
     return;
   }
   if (mine !== generation) return;
-  if (!isRecord(answer) || String(answer.status) !== OrderStatus.Purchase) return;
+  // Paid is the text "1" only.
+  if (!isRecord(answer) || answer.status !== OrderStatus.Purchase) return;
   view?.setBuying(false);
   void reloadInfo();
   store.dispatch(configActions.set({ key: 'goodsConfig.discountCode', value: '' }));
