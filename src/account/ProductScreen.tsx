@@ -357,7 +357,13 @@ export function ProductScreen() {
                     >
                       {g.name}
                     </Text>
-                    <Text style={[styles.price, on && styles.white]}>{prices.current}</Text>
+                    <Text
+                      style={[styles.price, on && styles.white]}
+                      numberOfLines={1}
+                      adjustsFontSizeToFit
+                    >
+                      {prices.current}
+                    </Text>
                     {prices.original ? (
                       <Text style={[styles.original, on && styles.white]}>{prices.original}</Text>
                     ) : null}
@@ -564,7 +570,7 @@ const styles = StyleSheet.create({
   kindText: { color: Palette.textSecondry, fontSize: FontSize.size18 },
   kindTextOn: { color: Palette.textPrimary, fontWeight: '700' },
   cards: { paddingRight: normalizeFontSize(8) },
-  cardHolder: { marginRight: normalizeFontSize(12), width: normalizeFontSize(132) },
+  cardHolder: { marginRight: normalizeFontSize(12), width: normalizeFontSize(150) },
   tagRow: { flexDirection: 'row', height: normalizeHeight(22), alignItems: 'flex-end' },
   tag: {
     color: Palette.textPrimary,
@@ -598,7 +604,7 @@ const styles = StyleSheet.create({
   cardName: { color: Palette.textSecondry, fontSize: FontSize.size14 },
   price: {
     color: Palette.textPrimary,
-    fontSize: FontSize.size24,
+    fontSize: FontSize.size20,
     fontWeight: '700',
     marginTop: normalizeHeight(10),
   },
