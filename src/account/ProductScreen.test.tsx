@@ -272,6 +272,22 @@ describe('ordering and paying', () => {
     );
   });
 
+  it('still lands a payment found after the screen is gone', async () => {
+    open();
+    await loaded();
+    fireEvent.press(screen.getByTestId('product-method-1'));
+    await order();
+    const qrAddress = (await screen.findByTestId('qr-address')).props.children as string;
+    setConfig('goodsConfig.discountCode', 'SAVE10');
+    screen.unmount();
+    await service.control.payOrder(qrAddress.replace('TVNXpayAddress', ''));
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    expect(store.getState().config.goodsConfig.discountCode).toBe('');
+    expect(isWatching()).toBe(false);
+    // No list is asked for a screen that is gone.
+    expect(await productRequests()).toHaveLength(1);
+  });
+
   it('opens the browser payment, keeps the overlay, and checks once when it is closed', async () => {
     open();
     await loaded();
