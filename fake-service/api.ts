@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendAnswer, sendMalformed, type AnswerForm } from './answers';
 import type { ControlState, RecordedRequest } from './control';
+import { answerByRule } from './faults';
 import {
   openBody,
   openQuery,
@@ -96,6 +97,7 @@ export async function handleApi(
   }
 
   const rule = control.takeRule(address, method, path);
+  if (rule && (await answerByRule(res, rule))) return;
   if (rule?.status) {
     sendAnswer(
       res,

@@ -1,4 +1,5 @@
 // What tests change in the running service: addresses, host lists, scripted failures, state.
+import { RandomFaultMode, type FaultTiming, type TransportFault } from './faults';
 import type { Identity } from './identity';
 import { ServiceState } from './state';
 
@@ -20,6 +21,18 @@ export interface FailRule {
   /** Answer this HTTP status instead. */
   status?: number;
   malformed?: Malformed;
+  /** Answer this body as it is (with `status`, 200 by default), wrapped or not. */
+  body?: string;
+  /** Content type of `body`; text/plain by default. */
+  contentType?: string;
+  /** Answer a redirect to this address (`status` 302 by default), e.g. on another address. */
+  redirect?: string;
+  /** Milliseconds the answer waits before it starts. */
+  delayMs?: number;
+  /** What happens to the answer on its way. */
+  fault?: TransportFault;
+  dripMs?: FaultTiming['dripMs'];
+  stallMs?: FaultTiming['stallMs'];
 }
 
 export interface AddressBehaviour {
@@ -68,6 +81,9 @@ export class ControlState {
   hostList: HostList;
   encrypt: boolean;
   requests: RecordedRequest[] = [];
+  /** Milliseconds every answer of a path waits. */
+  pathLatency = new Map<string, number>();
+  random: RandomFaultMode | undefined;
 
   constructor(
     readonly mainUrl: string,
@@ -94,7 +110,7 @@ export class ControlState {
         (!r.method || r.method.toUpperCase() === method) &&
         (!r.address || r.address === address),
     );
-    if (i < 0) return undefined;
+    if (i < 0) return this.random?.pick(path);
     const rule = this.rules[i]!;
     rule.count -= 1;
     if (rule.count <= 0) this.rules.splice(i, 1);
@@ -119,5 +135,7 @@ export class ControlState {
     this.hostList = [this.mainUrl];
     this.encrypt = this.defaultEncrypt;
     this.requests = [];
+    this.pathLatency.clear();
+    this.random = undefined;
   }
 }

@@ -15,6 +15,7 @@ import {
   type LinkFrame,
   type RecordedRequest,
 } from './control';
+import { answerByRule, RandomFaultMode, type RandomFaults } from './faults';
 import { hostFile, SIGNATURE_HEADER, type HostOptions } from './files';
 import { LINK_CODE_PATH, LinkCodes } from './linkCode';
 import { readSettings, type ServiceSettings } from './settings';
@@ -36,6 +37,10 @@ export interface FakeServiceControl {
   setAddress(url: string, behaviour: Partial<AddressBehaviour>): void;
   setHostList(list: HostList): void;
   failNext(rule: FailRule): void;
+  /** Every answer of `path` waits `ms` milliseconds (0: none). */
+  setLatency(path: string, ms: number): void;
+  /** Seeded random failures over every operation and hosted file; null ends them. */
+  setRandomFaults(options: RandomFaults | null): void;
   setEncrypt(on: boolean): void;
   /** Requests seen, optionally of one path and one address. */
   requests(path?: string, address?: string): RecordedRequest[];
@@ -89,6 +94,8 @@ const HTTP_CONTROL = [
   'setAddress',
   'setHostList',
   'failNext',
+  'setLatency',
+  'setRandomFaults',
   'setEncrypt',
   'requests',
   'clearRequests',
@@ -192,7 +199,8 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     }
     const raw = await readBody(req);
     if (isControl) return handleControl(url.pathname.slice('/__control/'.length), raw, res);
-    if (b.latencyMs > 0) await sleep(b.latencyMs);
+    const wait = b.latencyMs + (cs.pathLatency.get(url.pathname) ?? 0);
+    if (wait > 0) await sleep(wait);
     if (res.destroyed) return;
     const method = req.method ?? 'GET';
     if (!isApiPath(method, url.pathname)) {
@@ -229,6 +237,9 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     }
     const hosted = /^\/__files\/(.+)$/.exec(url.pathname);
     if (hosted && method === 'GET') {
+      const rule = cs.takeRule(address, method, url.pathname);
+      if (rule && (await answerByRule(res, rule))) return;
+      if (rule?.status) return send(res, rule.status, `HTTP ${rule.status}`, 'text/plain');
       const file = cs.state.files.get(decodeURIComponent(hosted[1]!));
       if (!file) return send(res, 404, 'no such file', 'text/plain');
       if (file.etag !== null) res.setHeader('ETag', file.etag);
@@ -320,6 +331,13 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     },
     failNext(rule) {
       cs.rules.push({ ...rule, count: rule.count ?? 1 });
+    },
+    setLatency(path, ms) {
+      if (ms > 0) cs.pathLatency.set(path, ms);
+      else cs.pathLatency.delete(path);
+    },
+    setRandomFaults(options) {
+      cs.random = options ? new RandomFaultMode(options) : undefined;
     },
     setEncrypt(on) {
       cs.encrypt = on;
