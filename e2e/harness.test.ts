@@ -3,10 +3,13 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { DIST } from './harness';
+import type { Page } from 'playwright-core';
+
+import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/app/routes';
+import { DIST, startHarness, type Harness } from './harness';
 
 const ROOT = join(__dirname, '..');
 const HOOK = '__tovarnex';
@@ -48,5 +51,79 @@ describe('web build variants', () => {
     const harness = join(temp, 'harness');
     await exportWeb(harness, true);
     assert.ok(bundles(harness).includes(HOOK), 'the harness export lacks its hook');
+  });
+});
+
+// Parameters of the routes that need some; every other route opens bare.
+const ROUTE_PARAMS: Partial<Record<RouteName, (service: string) => object>> = {
+  PayQRcode: () => ({ setType: { url: 'http://127.0.0.1:9/pay', address: 'T-address', price: 1 } }),
+  Web: (service) => ({ title: 'Help', url: `${service}/__pages/help` }),
+  ShareCode: () => ({ type: 'set' }),
+};
+
+/** Every screen of the app, in stack order: the three tabs, then each route but the start. */
+function screens(service: string): { name: string; route: string; params?: object }[] {
+  return [
+    ...TAB_NAMES.map((tab) => ({ name: tab, route: 'Home', params: { screen: tab } })),
+    ...ROUTE_NAMES.filter((route) => route !== 'Loading' && route !== 'Home').map((route) => ({
+      name: route,
+      route,
+      params: ROUTE_PARAMS[route]?.(service),
+    })),
+  ];
+}
+
+/** Opens a screen as an in-app link would, and waits until it shows. */
+async function open(page: Page, screen: { name: string; route: string; params?: object }) {
+  await page.evaluate(
+    ([route, params]) =>
+      (globalThis as any).__tovarnex.navigation.navigate(route, params ?? undefined),
+    [screen.route, screen.params] as const,
+  );
+  await page.waitForFunction(
+    (name) => (globalThis as any).__tovarnex.navigation.getCurrentRoute()?.name === name,
+    screen.name,
+    { timeout: 15000 },
+  );
+}
+
+/** Goes through the start-up road to "Home", retrying from the failure view. */
+async function startUp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const home = page.getByTestId('tab-index');
+    const failed = page.getByTestId('loading-error');
+    await home.or(failed).first().waitFor({ timeout: 30000 });
+    if (await home.isVisible()) return;
+    await page.getByTestId('loading-try').click();
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the start-up road never reached "Home"');
+}
+
+describe('every screen in Chromium', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(() => h.service.control.reset());
+  after(async () => {
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
+
+  it('walks the start-up road and every screen under random faults with no uncaught error', async () => {
+    const seed = Number(process.env.FAULT_SEED ?? 20270101);
+    h.service.control.setRandomFaults({ seed, rate: 0.35 });
+    const { page } = await h.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await startUp(page, h.app.url);
+    for (const screen of screens(h.service.url)) {
+      await open(page, screen);
+      // Time for the screen's requests to meet their faults.
+      await page.waitForTimeout(600);
+    }
+    assert.deepEqual(errors, [], `uncaught errors under fault seed ${seed}`);
   });
 });
