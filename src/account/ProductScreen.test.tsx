@@ -309,6 +309,22 @@ describe('ordering and paying', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('starts nothing for an order answer without an order id', async () => {
+    await service.control.failNext({
+      path: '/v2/product/purchase',
+      method: 'POST',
+      code: 0,
+      data: { usage: 'qrcode', payment_url: 'TVNXnowhere', price: 1 },
+    });
+    open();
+    await loaded();
+    await order();
+    await waitFor(() => expect(screen.queryByTestId('product-buying')).toBeNull());
+    expect(screen.queryByTestId('product-qr')).toBeNull();
+    expect(isWatching()).toBe(false);
+    expect(screen.getByTestId('product-goods-0')).toBeTruthy();
+  });
+
   it('sends one order at a time', async () => {
     const slow = await service.address({ latencyMs: 300 });
     open();
