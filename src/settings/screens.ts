@@ -6,6 +6,7 @@ export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Web: () => import('./Web').then((m) => m.Web),
   AppSetting: () => import('./AppSetting').then((m) => m.AppSetting),
   Help: () => import('./Help').then((m) => m.Help),
+  Share: () => import('./Share').then((m) => m.Share),
 };
 
 export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {
