@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api';
+import { buildConfig } from '../config/buildConfig';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { authActions, configActions, store } from '../store';
@@ -129,6 +130,29 @@ describe('Register', () => {
     expect(await service.control.requests('/v2/member/login')).toHaveLength(0);
     expect(screen.getByTestId('register-invite').props.value).toBe(' INV9 ');
     expect(screen.getByTestId('screen-Register')).toBeTruthy();
+  });
+
+  it('logs a failed submit without the password', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // Unwrapped, the failed request carries the password as typed.
+    const wrapped = buildConfig.encrypt;
+    buildConfig.encrypt = false;
+    await service.control.setEncrypt(false);
+    try {
+      await service.control.failNext({ path: '/v2/member/register', status: 500 });
+      renderRoute('Register', Register);
+      type('register-email', fresh());
+      type('register-code', '123456');
+      type('register-password', 'very-secret-9');
+      await press('register-ok');
+      await waitFor(() => expect(screen.queryByTestId('register-busy')).toBeNull());
+      expect(log).toHaveBeenCalled();
+      expect(JSON.stringify(log.mock.calls)).not.toContain('very-secret-9');
+    } finally {
+      log.mockRestore();
+      buildConfig.encrypt = wrapped;
+      await service.control.setEncrypt(wrapped);
+    }
   });
 
   it('resets a forgotten password and goes back', async () => {

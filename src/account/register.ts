@@ -137,7 +137,8 @@ export async function submitForm(
       }
     }
   } catch (err) {
-    console.debug('register form failed:', err);
+    // The message only: a transport error carries the request, password included.
+    console.debug('register form failed:', err instanceof Error ? err.message : String(err));
     return null;
   }
 }
