@@ -130,7 +130,7 @@ export function Device() {
             setDevices(orderDevices(answer, store.getState().config.app.deviceID));
           },
           (err: unknown) => {
-            console.debug('device list failed:', err);
+            console.debug('device list failed:', err instanceof Error ? err.message : err);
             if (alive.current) navigation.goBack();
           },
         );
@@ -149,7 +149,8 @@ export function Device() {
       () => {
         if (alive.current) setDevices((list) => list && list.filter((d) => d.id !== device.id));
       },
-      (err: unknown) => console.debug('device delete failed:', err),
+      (err: unknown) =>
+        console.debug('device delete failed:', err instanceof Error ? err.message : err),
     );
   };
 
@@ -157,7 +158,7 @@ export function Device() {
     try {
       await api.device.kickout(id);
     } catch (err) {
-      console.debug('device ban failed:', err);
+      console.debug('device ban failed:', err instanceof Error ? err.message : err);
       return false;
     }
     if (alive.current) {

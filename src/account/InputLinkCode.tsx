@@ -42,7 +42,7 @@ export function InputLinkCode() {
       (err: unknown) => {
         sending.current = false;
         setBusy(false);
-        console.debug('link code failed:', err);
+        console.debug('link code failed:', err instanceof Error ? err.message : err);
       },
     );
   };

@@ -55,7 +55,7 @@ export function OrderItem({
       },
       (err: unknown) => {
         setIsLoading(false);
-        console.debug('order check failed:', err);
+        console.debug('order check failed:', err instanceof Error ? err.message : err);
       },
     );
   };

@@ -31,7 +31,7 @@ export async function deleteAccount(onDone: () => void): Promise<void> {
   try {
     await api.member.logoff();
   } catch (err) {
-    console.debug('account deletion failed:', err);
+    console.debug('account deletion failed:', err instanceof Error ? err.message : err);
     return;
   }
   signOut();

@@ -63,7 +63,7 @@ export async function resetDevice(): Promise<boolean> {
   try {
     allowed = await api.member.reset();
   } catch (err) {
-    console.debug('device reset check failed:', err);
+    console.debug('device reset check failed:', err instanceof Error ? err.message : err);
     return false;
   }
   if (!allowed) return false;

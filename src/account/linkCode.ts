@@ -102,7 +102,7 @@ export class LinkCodeConnection {
     try {
       host = await getAvailableHost();
     } catch (err) {
-      console.debug('link-code address failed:', err);
+      console.debug('link-code address failed:', err instanceof Error ? err.message : err);
       this.retry();
       return;
     }
@@ -112,7 +112,7 @@ export class LinkCodeConnection {
     try {
       socket = this.open(linkCodeAddress(host, app));
     } catch (err) {
-      console.debug('link-code socket failed:', err);
+      console.debug('link-code socket failed:', err instanceof Error ? err.message : err);
       this.retry();
       return;
     }
@@ -172,6 +172,9 @@ export async function signInWithToken(expire: number, token: string): Promise<vo
     const info = await api.member.info();
     store.dispatch(authActions.set({ key: 'memberInfo', value: info }));
   } catch (err) {
-    console.debug('member record after link code failed:', err);
+    console.debug(
+      'member record after link code failed:',
+      err instanceof Error ? err.message : err,
+    );
   }
 }

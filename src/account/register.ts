@@ -100,7 +100,7 @@ export async function requestEmailCode(
     const id = (answer as { id?: unknown } | null)?.id;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   } catch (err) {
-    console.debug('e-mail code failed:', err);
+    console.debug('e-mail code failed:', err instanceof Error ? err.message : err);
     return null;
   }
 }

@@ -76,7 +76,7 @@ export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, 
         (err: unknown) => {
           if (!current()) return;
           // A refusal has been shown by the request client; the guard stays as it was.
-          console.debug('paged list request failed:', err);
+          console.debug('paged list request failed:', err instanceof Error ? err.message : err);
           setState((s) => ({ ...s, footerBusy: false, firstLoad: false, refreshing: false }));
         },
       );
