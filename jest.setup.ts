@@ -123,3 +123,6 @@ globalThis.requestAnimationFrame = (callback) =>
 // Diagnostics the app writes with console.debug (expected request failures) stay out of the
 // report; JEST_DEBUG=1 shows them.
 if (!process.env.JEST_DEBUG) console.debug = () => undefined;
+
+// Lazily loaded screens and real HTTP take longer on a loaded machine than the 1 s default.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
