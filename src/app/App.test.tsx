@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('app shell', () => {
   it('opens "Home" on the index tab with the three labels, and stores the device', async () => {
     await startApp();
-    expect(screen.getByTestId('screen-index')).toBeTruthy();
+    expect(await screen.findByTestId('screen-index')).toBeTruthy();
     expect(['Network', 'Upgrade', 'Settings'].map((l) => screen.getByText(l))).toHaveLength(3);
     expect(store.getState().config.app).toMatchObject({
       deviceID: sim.state.device.uniqueId,
