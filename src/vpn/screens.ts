@@ -10,4 +10,6 @@ export const vpnScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Node: () => import('./NodeScreen').then((m) => m.NodeScreen),
 };
 
-export const vpnTabs: Partial<Record<TabName, ScreenLoader>> = {};
+export const vpnTabs: Partial<Record<TabName, ScreenLoader>> = {
+  index: () => import('./HomeScreen').then((m) => m.HomeScreen),
+};

@@ -1,0 +1,201 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { setTopLevelNavigator } from '../app/navigation';
+import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { sim } from '../native/sim';
+import { SIM_HOME_DIR } from '../native/sim/state';
+import { signInGuest } from '../startup/guestLogin';
+import { authActions, configActions, ConnectStatus, store } from '../store';
+import { DialogProvider } from '../ui/dialog';
+import { resetConnectFlow } from './connect';
+import { resetHome } from './home';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
+
+const navRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+setTopLevelNavigator(navRef);
+
+function App() {
+  return (
+    <Provider store={store}>
+      <DialogProvider>
+        <NavigationContainer ref={navRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" component={HomeScreen} />
+            {['Node', 'NodePlatform', 'Help', 'Web', 'Login'].map((name) => (
+              <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogProvider>
+    </Provider>
+  );
+}
+
+let service: TestService;
+let token = '';
+beforeAll(async () => {
+  service = await connectFakeService();
+  useAddress(await service.address());
+  token = (await signInGuest()).token?.token ?? '';
+});
+afterAll(() => service.close());
+
+const MODES = {
+  'advanced-proxy-settings_v2': [
+    {
+      name: 'mode',
+      type: 'radio',
+      options: [
+        { title: 'Smart', value: 'smart' },
+        { title: 'Global', value: 'global' },
+        { title: 'Custom', value: 'customize' },
+      ],
+    },
+  ],
+  delay_ratio: 1,
+};
+
+beforeEach(async () => {
+  resetConnectFlow();
+  resetHome();
+  sim.reset();
+  sim.setTunnel({ connectMs: 20, disconnectMs: 5 });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  store.dispatch(authActions.set({ key: 'token', value: token }));
+  set('homeDir', SIM_HOME_DIR);
+  set('config', MODES);
+  set('nodeConfig.mode', 'smart');
+  set('nodeConfig.showCustom', false);
+  set('chooseNode', { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 88 });
+  set('nodeGroup', 'Asia');
+  set('promotion', '');
+  set('promotion_uri', '');
+  await service.control.clearRequests();
+});
+afterEach(() => {
+  resetConnectFlow();
+  resetHome();
+  jest.restoreAllMocks();
+});
+
+it('connects from the button and shows the time, then disconnects', async () => {
+  render(<App />);
+  expect(await screen.findByTestId('power-off')).toBeTruthy();
+  await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
+  fireEvent.press(screen.getByTestId('connect-button'));
+  expect(await screen.findByTestId('power-on', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getByTestId('connected-time')).toHaveTextContent(/^00:00:0\d$/);
+  fireEvent.press(screen.getByTestId('connect-button'));
+  await waitFor(() => expect(screen.queryByTestId('connected-time')).toBeNull());
+  expect(store.getState().config.connectConfig.status).toBe(ConnectStatus.Disconnected);
+});
+
+it('shows the chosen node with its delay, and hides a delay of -999 unless pinged all', async () => {
+  render(<App />);
+  expect(await screen.findByText('Tokyo 01')).toBeTruthy();
+  expect(screen.getByText('Asia')).toBeTruthy();
+  expect(screen.getByTestId('delay')).toHaveTextContent('88 ms');
+  act(() => set('chooseNode.delay', -999));
+  expect(screen.queryByTestId('delay')).toBeNull();
+  act(() => set('chooseNode.ping_all', true));
+  expect(screen.getByTestId('delay')).toHaveTextContent('Error');
+
+  fireEvent.press(screen.getByTestId('node-panel'));
+  expect(await screen.findByTestId('screen-Node')).toBeTruthy();
+});
+
+it('without a node shows the placeholder, and the button opens the node screen', async () => {
+  set('chooseNode', undefined);
+  render(<App />);
+  expect(await screen.findByText('Not Selected')).toBeTruthy();
+  await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
+  fireEvent.press(screen.getByTestId('connect-button'));
+  expect(await screen.findByTestId('screen-Node')).toBeTruthy();
+});
+
+it('offers the modes, custom only when shown, and switches on a tap', async () => {
+  render(<App />);
+  expect(await screen.findByTestId('mode-smart')).toBeTruthy();
+  expect(screen.queryByTestId('mode-customize')).toBeNull();
+  fireEvent.press(screen.getByTestId('mode-global'));
+  await waitFor(() => expect(store.getState().config.nodeConfig.mode).toBe('global'));
+  act(() => set('nodeConfig.showCustom', true));
+  expect(screen.getByTestId('mode-customize')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('mode-options'));
+  expect(await screen.findByTestId('screen-NodePlatform')).toBeTruthy();
+});
+
+it('hides the highlight when the stored mode is not offered', async () => {
+  set('nodeConfig.mode', 'customize');
+  render(<App />);
+  const row = await screen.findByTestId('mode-smart');
+  fireEvent(row.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
+  expect(screen.queryByTestId('mode-highlight')).toBeNull();
+});
+
+it('fetches the member record and the announcements once within 120 s', async () => {
+  const { unmount } = render(<App />);
+  await waitFor(async () =>
+    expect(await service.control.requests('/v1/member/info')).toHaveLength(1),
+  );
+  expect(await screen.findByText('Welcome to Tovarnex')).toBeTruthy();
+  // Away and back within 120 s: nothing is fetched again.
+  fireEvent.press(screen.getByTestId('node-panel'));
+  await screen.findByTestId('screen-Node');
+  act(() => navRef.goBack());
+  await waitFor(() => expect(sim.callNames().filter((n) => n === 'getStatus')).toHaveLength(2));
+  await new Promise((r) => setTimeout(r, 100));
+  expect(await service.control.requests('/v1/member/info')).toHaveLength(1);
+  expect(await service.control.requests('/v1/campaigns')).toHaveLength(1);
+  unmount();
+  // Unmounting the screen frees the lock; a new one fetches again.
+  render(<App />);
+  await waitFor(async () =>
+    expect(await service.control.requests('/v1/campaigns')).toHaveLength(2),
+  );
+});
+
+it('opens the announcement target after its alert', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByText('Welcome to Tovarnex'));
+  expect(await screen.findByText('New nodes in Asia.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-confirm'));
+  expect(await screen.findByTestId('screen-Node')).toBeTruthy();
+});
+
+it('shows the start-up campaign and follows its in-app link with the parameters', async () => {
+  set('promotion', '<p>Sale</p>');
+  render(<App />);
+  expect(store.getState().config.promotion).toBe('');
+  expect(await screen.findByTestId('promotion', {}, { timeout: 2000 })).toBeTruthy();
+  const web = screen.getByTestId('webview');
+  act(() =>
+    web.props.onMessage({
+      nativeEvent: {
+        url: 'about:blank',
+        data: JSON.stringify({ type: 'DEEP_LINK', url: 'app://Web?title=A%20B&url=x' }),
+      },
+    }),
+  );
+  await waitFor(() => expect(screen.queryByTestId('promotion')).toBeNull());
+  expect(await screen.findByTestId('screen-Web')).toBeTruthy();
+  expect((navRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({
+    title: 'A B',
+    url: 'x',
+  });
+});
+
+it('opens support', async () => {
+  render(<App />);
+  fireEvent.press(await screen.findByTestId('home-support'));
+  expect(await screen.findByTestId('screen-Help')).toBeTruthy();
+});

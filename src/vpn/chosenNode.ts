@@ -1,0 +1,11 @@
+import { configActions, store, type ChosenNode } from '../store';
+
+/**
+ * Stores the chosen node and its group. The store keeps a copy of its own: the list record stays
+ * free for the measurements that write delays into it.
+ */
+export function setChooseNode(node: ChosenNode, group: string): void {
+  const copy = JSON.parse(JSON.stringify(node)) as ChosenNode;
+  store.dispatch(configActions.set({ key: 'chooseNode', value: copy }));
+  store.dispatch(configActions.set({ key: 'nodeGroup', value: group }));
+}
