@@ -420,7 +420,9 @@ export const operations: Record<string, Operation> = {
   'GET /v1/campaigns': {
     auth: false,
     handle: (ctx) => {
-      const place = ctx.query.get('place');
+      const place = ctx.query.get('place') ?? '';
+      const set = ctx.state.campaigns[place];
+      if (set) return set;
       if (place === 'top') {
         return [
           { title: 'Welcome to Tovarnex', content: 'New nodes in Asia.', target: 'app://Node' },

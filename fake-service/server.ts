@@ -73,6 +73,8 @@ export interface FakeServiceControl {
   setReviewPrompt(record: Record<string, unknown> | null): void;
   /** System-configuration keys answered over the fixtures, e.g. geo_data or request_guest. */
   setSystemConfig(values: Record<string, unknown>): void;
+  /** The campaign list of a place ("top", "fullscreen") from now on; null for the fixtures. */
+  setCampaigns(place: string, list: unknown[] | null): void;
   /** Starts another, independent service (own state, rules and requests); gives its URL. */
   spawnService(): Promise<string>;
   /** Stops a service that `spawnService` started. */
@@ -117,6 +119,7 @@ const HTTP_CONTROL = [
   'setVersion',
   'setSystemConfig',
   'setReviewPrompt',
+  'setCampaigns',
   'spawnService',
   'closeService',
 ] as const;
@@ -411,6 +414,10 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     },
     setReviewPrompt(record) {
       cs.state.reviewPrompt = record;
+    },
+    setCampaigns(place, list) {
+      if (list) cs.state.campaigns[place] = list;
+      else delete cs.state.campaigns[place];
     },
     setSystemConfig(values) {
       Object.assign(cs.state.systemConfig, values);

@@ -132,6 +132,8 @@ export class ServiceState {
   version: Record<string, unknown> = {};
   /** System-configuration keys answered over the fixtures. */
   systemConfig: Record<string, unknown> = {};
+  /** Campaign lists by place, answered instead of the fixtures. */
+  campaigns: Record<string, unknown[]> = {};
   private nextId = 1000;
 
   constructor() {
