@@ -119,6 +119,8 @@ describe('node screen in the browser', () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
+    // The home screen reads the tunnel's status when it first shows.
+    await page.getByTestId('screen-index').waitFor();
     await page.evaluate(() => (globalThis as any).__tovarnex.sim.emitStatus(3));
     await setConfig(page, 'connectConfig.status', 3);
     await openNodeScreen(page);

@@ -18,6 +18,8 @@ async function signedIn(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
   await page.goto(h.app.url);
   await page.getByTestId('tab-index').waitFor();
+  // The home screen reads the tunnel's status when it first shows.
+  await page.getByTestId('screen-index').waitFor();
   await page.waitForFunction(
     () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
   );
