@@ -66,6 +66,8 @@ describe('start road', () => {
   it('keeps the stored token, sets the review switch by the version, and skips the geo update', async () => {
     const update = jest.spyOn(geo, 'updateGeoData').mockResolvedValue(undefined);
     store.dispatch(authActions.set({ key: 'token', value: 'stored-member-token' }));
+    // The home screen refreshes the member record with it; the service takes the made-up token.
+    await service.control.failNext({ path: '/v1/member/info', code: 0, data: { id: 1 } });
     set('setting.user_geosite', 'http://127.0.0.1:9/site.db');
     await service.control.setSystemConfig({
       request_guest: true,
