@@ -3,7 +3,8 @@ import { api } from '../api';
 import { followInAppLink } from '../app/links';
 import { navigate } from '../app/navigation';
 import i18n from '../i18n';
-import { DnsModule, VModule } from '../native/tunnel';
+import { lookUpHost } from '../native/hostLookup';
+import { VModule } from '../native/tunnel';
 import { authActions, configActions, ConnectStatus, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow, parseAddress } from '../ui/format';
@@ -199,7 +200,7 @@ export async function resolveInbound(node: {
       const port = Number.parseInt(parsed.port, 10);
       if (!HOST_PATTERN.test(parsed.ip)) return [{ ip: parsed.ip, port }];
       try {
-        const found = await DnsModule.getIpAddresses(parsed.ip);
+        const found = await lookUpHost(parsed.ip);
         const ips = (Array.isArray(found) ? found : []).filter(
           (a): a is string => typeof a === 'string' && a !== '',
         );
