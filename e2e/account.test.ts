@@ -63,6 +63,8 @@ describe('account roads in the browser', () => {
         mandatory_prompt: { title: 'House rules', content: 'Be kind to the nodes.' },
       },
     });
+    // "Home" refreshes the member record with the made-up token.
+    h.service.control.failNext({ path: '/v1/member/info', code: 0, data: { id: 4242 } });
     await page.getByTestId('login-guest').click();
     await page.getByText('Be kind to the nodes.').waitFor();
     await page.getByTestId('screen-index').waitFor();
