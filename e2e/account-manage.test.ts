@@ -24,6 +24,14 @@ function open(page: Page, route: string, params?: object): Promise<void> {
   ] as const);
 }
 
+/** Opens a screen the way a member does: the settings tab, then its entry. */
+async function fromSettings(page: Page, entry: string, route: string): Promise<void> {
+  await page.getByTestId('tab-setting').click();
+  await page.getByTestId('screen-setting').waitFor();
+  await page.getByTestId(entry).click();
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await open(page, 'Login');
   await page.getByTestId('screen-Login').waitFor();
@@ -66,7 +74,7 @@ describe('account management in the browser', () => {
     await page.getByTestId('screen-index').waitFor();
     assert.equal((await getState(page)).auth.memberInfo.email, email);
 
-    await open(page, 'AccountManage');
+    await fromSettings(page, 'setting-account', 'AccountManage');
     await page.getByTestId('account-logout').click();
     await page.getByTestId('screen-Login').waitFor();
     assert.equal((await getState(page)).auth.token, '');
@@ -102,7 +110,7 @@ describe('account management in the browser', () => {
     const member = await h.newPage();
     await start(member.page, h.app.url);
     await signIn(member.page, DEMO.email, DEMO.password);
-    await open(member.page, 'Device');
+    await fromSettings(member.page, 'setting-device', 'Device');
     await member.page.getByTestId('device-link-code').click();
     await member.page.getByTestId('screen-InputLinkCode').waitFor();
     await member.page.keyboard.type(code);
@@ -124,7 +132,7 @@ describe('account management in the browser', () => {
       name: 'Living-room tablet',
       platform: 'ios',
     });
-    await open(page, 'Device');
+    await fromSettings(page, 'setting-device', 'Device');
     const row = page.getByTestId(`device-${tablet}`);
     await row.waitFor();
     const box = (await row.boundingBox())!;
@@ -145,12 +153,12 @@ describe('account management in the browser', () => {
     const { page } = await h.newPage();
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
-    for (const [route, list, path] of [
-      ['Message', 'message-list', '/v1/member/message/member'],
-      ['Order', 'order-list', '/v1/product/orders'],
+    for (const [entry, route, list, path] of [
+      ['setting-message', 'Message', 'message-list', '/v1/member/message/member'],
+      ['setting-order', 'Order', 'order-list', '/v1/product/orders'],
     ] as const) {
       h.service.control.clearRequests();
-      await open(page, route);
+      await fromSettings(page, entry, route);
       await page.getByTestId(list).waitFor();
       // Scroll to the end until the service has answered every page.
       for (let i = 0; i < 20 && h.service.control.requests(path).length < 3; i++) {
@@ -171,7 +179,7 @@ describe('account management in the browser', () => {
     const { page } = await h.newPage();
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
-    await open(page, 'AccountManage');
+    await fromSettings(page, 'setting-account', 'AccountManage');
     await page.getByTestId('account-delete').click();
     await page.getByTestId('dialog-delete').click();
     await page.getByTestId('screen-Login').waitFor();
