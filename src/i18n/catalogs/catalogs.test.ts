@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 252],
-  ['zhtw', zhtw, zhtwLacks, 240],
-  ['de', de, shorterLacks, 188],
-  ['fr', fr, shorterLacks, 188],
-  ['it', italian, shorterLacks, 188],
-  ['ja', ja, shorterLacks, 188],
-  ['ko', ko, shorterLacks, 188],
+  ['zhcn', zhcn, [], 253],
+  ['zhtw', zhtw, zhtwLacks, 241],
+  ['de', de, shorterLacks, 189],
+  ['fr', fr, shorterLacks, 189],
+  ['it', italian, shorterLacks, 189],
+  ['ja', ja, shorterLacks, 189],
+  ['ko', ko, shorterLacks, 189],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {

@@ -3,6 +3,10 @@ import type { Catalog } from './types';
 // German: no setting.geo or shunt group; the missing keys show in English.
 const de = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: 'Zurück',
+    },
     no_content: 'Keine Inhalte',
     cancel: 'Canel',
     accept: 'OK',

@@ -1,6 +1,10 @@
 // English texts: complete, and the fallback of every other catalog.
 const en = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: 'Back',
+    },
     no_content: 'No Content',
     cancel: 'Canel',
     accept: 'Ok',

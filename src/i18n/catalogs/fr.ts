@@ -3,6 +3,10 @@ import type { Catalog } from './types';
 // French: no setting.geo or shunt group; the missing keys show in English.
 const fr = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: 'Retour',
+    },
     no_content: 'Aucun contenu',
     cancel: 'Canel',
     accept: 'OK',

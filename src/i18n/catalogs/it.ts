@@ -3,6 +3,10 @@ import type { Catalog } from './types';
 // Italian: no setting.geo or shunt group; the missing keys show in English.
 const it = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: 'Indietro',
+    },
     no_content: 'Nessun contenuto',
     cancel: 'Canel',
     accept: 'OK',

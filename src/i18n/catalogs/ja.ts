@@ -3,6 +3,10 @@ import type { Catalog } from './types';
 // Japanese: no setting.geo or shunt group; the missing keys show in English.
 const ja = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: '戻る',
+    },
     no_content: 'コンテンツがありません',
     cancel: 'カネル',
     accept: 'OK',

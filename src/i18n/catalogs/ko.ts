@@ -3,6 +3,10 @@ import type { Catalog } from './types';
 // Korean: no setting.geo or shunt group; the missing keys show in English.
 const ko = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: '뒤로',
+    },
     no_content: '콘텐츠가 없습니다',
     cancel: '카넬',
     accept: '확인',

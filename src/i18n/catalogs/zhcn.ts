@@ -3,6 +3,10 @@ import type { Catalog } from './types';
 // Simplified Chinese: holds every key.
 const zhcn = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: '返回',
+    },
     no_content: '暂无内容',
     cancel: '取消',
     accept: '确定',

@@ -4,6 +4,10 @@ import type { Catalog } from './types';
 // sentence, device list title or binding sheet (those show in English).
 const zhtw = {
   common: {
+    // Names of controls that show only a drawing, for screen readers.
+    a11y: {
+      back: '返回',
+    },
     no_content: '暫無內容',
     cancel: '取消',
     accept: '確定',
