@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { getSystemLanguage } from '../config/locale';
 import { catalogs, type LanguageTag } from './catalogs';
+import { setPageLanguage } from './pageLanguage';
 
 export type { LanguageTag } from './catalogs';
 export { languageTags } from './catalogs';
@@ -18,6 +19,7 @@ const resources = Object.fromEntries(
 
 const i18n = i18next as AppI18n;
 i18n.use(initReactI18next);
+i18n.on('languageChanged', setPageLanguage);
 
 void i18n.init(
   {
