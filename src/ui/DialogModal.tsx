@@ -28,7 +28,7 @@ export function DialogModal({ visible, busy, options, onCancel, onConfirm }: Pro
       onRequestClose={() => undefined}
     >
       <View style={styles.backdrop} testID="dialog">
-        <View style={styles.box}>
+        <View style={styles.box} role="alertdialog" aria-modal aria-label={title.trim() || desc}>
           {title.trim() !== '' && (
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {title}

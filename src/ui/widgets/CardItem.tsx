@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { normalizeFontSize, normalizeHeight } from '../layout';
 import { Chevron } from './drawings';
 import { textLooks } from './textLooks';
+import { RowLabel } from './rowLabel';
 
 export interface CardItemProps {
   leftIcon?: ReactNode;
@@ -68,7 +69,9 @@ export function CardItem({
           <View style={column ? !atStart && styles.endColumn : styles.subHolderRow}>{sub}</View>
         ) : null}
       </View>
-      <View style={styles.trailing}>{trailing(icon)}</View>
+      <View style={styles.trailing}>
+        <RowLabel.Provider value={title}>{trailing(icon)}</RowLabel.Provider>
+      </View>
     </>
   );
   if (!onPress) {

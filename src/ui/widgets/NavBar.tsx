@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { normalizeFontSize, normalizeHeight } from '../layout';
@@ -19,10 +20,12 @@ export interface NavBarProps {
 // Its own component so that a bar without the arrow needs no navigator.
 function BackButton() {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const size = normalizeFontSize(28);
   return (
     <IconButton
       testID="navbar-back"
+      accessibilityLabel={t('common.a11y.back')}
       type="pure"
       style={{ width: size, height: size }}
       onPress={() => navigation.goBack()}

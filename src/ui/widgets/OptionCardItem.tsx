@@ -10,6 +10,7 @@ import {
 
 import { normalizeHeight } from '../layout';
 import { textLooks } from './textLooks';
+import { RowLabel } from './rowLabel';
 
 export interface OptionCardItemProps {
   title?: string;
@@ -25,6 +26,25 @@ export interface OptionCardItemProps {
 
 /** An option row: title and subtitle on the left, `icon` at the right end. */
 export function OptionCardItem({ title, subTitle, icon, onPress, testID }: OptionCardItemProps) {
+  const content = (
+    <>
+      <View style={styles.text}>
+        <Text style={textLooks.rowTitle}>{title}</Text>
+        {subTitle ? <Text style={[textLooks.subTitle, styles.sub]}>{subTitle}</Text> : null}
+      </View>
+      <View style={styles.icon}>
+        <RowLabel.Provider value={title}>{icon ?? null}</RowLabel.Provider>
+      </View>
+    </>
+  );
+  // Without a press of its own the row is no button, so a switch in it is not nested in one.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       testID={testID}
@@ -33,11 +53,7 @@ export function OptionCardItem({ title, subTitle, icon, onPress, testID }: Optio
       accessibilityRole="button"
       style={styles.row}
     >
-      <View style={styles.text}>
-        <Text style={textLooks.rowTitle}>{title}</Text>
-        {subTitle ? <Text style={[textLooks.subTitle, styles.sub]}>{subTitle}</Text> : null}
-      </View>
-      <View style={styles.icon}>{icon ?? null}</View>
+      {content}
     </TouchableOpacity>
   );
 }

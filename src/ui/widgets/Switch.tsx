@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { normalizeFontSize } from '../layout';
 import { Palette } from '../palette';
+import { RowLabel } from './rowLabel';
 
 export interface SwitchProps {
   state?: boolean;
   /** Gets the wanted state; the switch moves only when it answers truthy. */
   onChange?: (next: boolean) => unknown;
   backgroundColorOn?: string;
+  /** What the switch turns on, for screen readers (a catalog text). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -21,8 +24,10 @@ export function Switch({
   state = false,
   onChange,
   backgroundColorOn = Palette.highlight,
+  accessibilityLabel,
   testID,
 }: SwitchProps) {
+  const rowLabel = useContext(RowLabel);
   const [shown, setShown] = useState(!!state);
   const [position] = useState(() => new Animated.Value(state ? 1 : 0));
 
@@ -67,7 +72,9 @@ export function Switch({
     <TouchableOpacity
       testID={testID}
       activeOpacity={0.8}
-      accessibilityRole="switch"
+      role="switch"
+      aria-checked={shown}
+      aria-label={accessibilityLabel ?? rowLabel}
       accessibilityState={{ checked: shown }}
       onPress={press}
     >
