@@ -13,7 +13,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const insets = useSafeAreaInsets();
   const { height, bottomSpace } = tabBarMetrics(insets.bottom);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key]!;
         const focused = state.index === index;
@@ -35,7 +35,8 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           <Pressable
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="tab"
+            role="tab"
+            aria-selected={focused}
             accessibilityState={{ selected: focused }}
             onPress={onPress}
             style={[styles.item, { height, paddingBottom: bottomSpace }]}
