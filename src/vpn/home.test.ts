@@ -23,6 +23,7 @@ import {
   startPingTimer,
 } from './home';
 import { getNodesDelay } from './nodeDelay';
+import { chooseNode } from './nodeLists';
 
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
 jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
@@ -120,6 +121,15 @@ describe('the chosen node', () => {
     expect(list[0]!.delay).toBeGreaterThan(0);
     expect(storedDelay()).toBe(0);
     expect(store.getState().config.nodeGroup).toBe('Group');
+  });
+
+  it('is copied when a node screen chooses it', async () => {
+    const list = [{ id: 8, name: 'M', inbound: '10.0.0.8:1', delay: 0 }];
+    chooseNode(list[0]!, 'Other');
+    expect(store.getState().config.chooseNode).not.toBe(list[0]);
+    await getNodesDelay(list);
+    expect(list[0]!.delay).toBeGreaterThan(0);
+    expect(storedDelay()).toBe(0);
   });
 });
 

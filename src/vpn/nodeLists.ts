@@ -3,6 +3,7 @@
 import { navigate } from '../app/navigation';
 import { VModule } from '../native/tunnel';
 import { ConnectStatus, setConfig, store, type ChosenNode } from '../store';
+import { setChooseNode } from './chosenNode';
 
 export type NodeId = string | number;
 
@@ -111,8 +112,7 @@ export const ISP_RELOAD_MS = 200;
 
 /** Stores the chosen record and its group, stops a running tunnel and returns to "Home". */
 export function chooseNode(record: ChosenNode, groupName: string): void {
-  setConfig('chooseNode', record);
-  setConfig('nodeGroup', groupName);
+  setChooseNode(record, groupName);
   if (store.getState().config.connectConfig.status === ConnectStatus.Connected) {
     VModule.disconnect().catch((err: unknown) => console.debug('disconnect failed:', err));
   }
