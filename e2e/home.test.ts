@@ -44,6 +44,20 @@ describe('the home screen in the browser', () => {
     const page = await home(h);
     await page.getByText('Tokyo 01').waitFor();
     await page.getByTestId('power-off').waitFor();
+    // The animation plays in the web player, whose WASM the app serves itself.
+    await page.getByTestId('connect-animation').locator('canvas').waitFor();
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.endsWith('/dotlottie-player.wasm')),
+    );
+    const wasm = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.wasm')),
+    );
+    assert.deepEqual(wasm, [`${h.app.url.replace(/\/$/, '')}/dotlottie-player.wasm`]);
     await page.getByTestId('connect-button').click();
     await page.getByTestId('power-on').waitFor();
     assert.equal(await status(page), 3);
