@@ -17,3 +17,19 @@ export class AnswerParseError extends Error {
     this.name = 'AnswerParseError';
   }
 }
+
+/**
+ * A call that got no usable answer (no connection, time-out, an HTTP error status). It keeps the
+ * status and the client's error code but not the request, whose headers and body hold the token
+ * and passwords, so callers may log it whole.
+ */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}

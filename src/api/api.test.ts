@@ -145,7 +145,7 @@ describe('records the account, upgrade and partner screens read', () => {
   const status = (call: Promise<unknown>) =>
     call.then(
       () => 'ok',
-      (e: { response?: { status: number }; code?: number }) => e.response?.status ?? e.code,
+      (e: { status?: number; code?: number }) => e.status ?? e.code,
     );
 
   afterAll(() => {

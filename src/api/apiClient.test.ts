@@ -220,6 +220,18 @@ describe('transport failures', () => {
     expect(app().availableApi).toBe('');
   });
 
+  it('fails with the status alone, so a logged failure holds no token or password', async () => {
+    const { token } = store.getState().auth;
+    await service.control.failNext({ path: '/v2/member/login', address: main, status: 500 });
+    const failure = await api.auth
+      .login({ email: 'a@b.test', password: 'secret-pass-1' })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'TransportError', status: 500 });
+    const seen = JSON.stringify(failure) + String(failure) + Object.keys(failure as object);
+    expect(seen).not.toContain('secret-pass-1');
+    if (token) expect(seen).not.toContain(token);
+  });
+
   it('aborts a request once its time-out has passed', async () => {
     const slow = await service.address({ latencyMs: 1000 });
     useAddress(slow);

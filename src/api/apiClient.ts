@@ -14,7 +14,7 @@ import { configActions, store } from '../store';
 import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { acceptLan } from './acceptLan';
-import { AnswerParseError, ApiError } from './ApiError';
+import { AnswerParseError, ApiError, TransportError } from './ApiError';
 import { validateCaptchaRequest } from './captcha/captchaRequest';
 import { captchaClose, captchaOpen } from './captcha/captchaService';
 import { appendErrLog } from './errLog';
@@ -189,7 +189,8 @@ export async function onFailure(error: unknown): Promise<never> {
   } else {
     store.dispatch(configActions.set({ key: 'app.availableApi', value: '' }));
   }
-  throw error;
+  if (!isAxiosError(error)) throw error;
+  throw new TransportError(error.message, status, error.code);
 }
 
 apiClient.interceptors.request.use(requestInterceptor);

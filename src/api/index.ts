@@ -1,6 +1,6 @@
 export { acceptLan } from './acceptLan';
 export { api, type Api } from './api';
-export { AnswerParseError, ApiError } from './ApiError';
+export { AnswerParseError, ApiError, TransportError } from './ApiError';
 export { apiClient, DEFAULT_TIMEOUT, request } from './apiClient';
 export { CaptchaModal } from './captcha/CaptchaModal';
 export { CaptchaProvider } from './captcha/CaptchaProvider';
