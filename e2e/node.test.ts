@@ -4,15 +4,16 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { getState, nativeCalls, setConfig } from './page';
+import { getState, nativeCalls } from './page';
 
-/** Opens the node screen from "Home" once the guest is signed in. */
+/** Opens the node screen from the home screen's node panel once the guest is signed in. */
 async function openNodeScreen(page: Page): Promise<void> {
-  await page.getByTestId('tab-index').waitFor();
+  await page.getByTestId('screen-index').first().waitFor();
   await page.waitForFunction(
     () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
   );
-  await page.evaluate(() => (globalThis as any).__tovarnex.navigation.navigate('Node'));
+  // The tab bar lies over the panel's lower edge in this window; a key press reaches it.
+  await page.getByTestId('node-panel').press('Enter');
   await page.getByTestId('screen-Node').waitFor();
 }
 
@@ -98,6 +99,7 @@ describe('node screen in the browser', () => {
 
     await services.getByTestId('node-201').click();
     await backHome(page);
+    await page.getByTestId('node-name').getByText('Los Angeles').waitFor();
     let state = await getState(page);
     assert.equal(state.config.chooseNode.id, 201);
     assert.ok(state.config.chooseNode.delay > 0, 'the measured delay goes with the choice');
@@ -110,6 +112,7 @@ describe('node screen in the browser', () => {
     await page.getByTestId('node-view-v2').getByTestId('node-switch-new').click();
     await page.getByTestId('node-view-v3').getByTestId('country-FASTEST').click();
     await backHome(page);
+    await page.getByTestId('node-name').getByText('Fastest server').waitFor();
     state = await getState(page);
     assert.equal(state.config.chooseNode.connection_code, 'FASTEST');
     assert.equal(state.config.nodeGroup, 'Recommended');
@@ -118,15 +121,22 @@ describe('node screen in the browser', () => {
   it('stops a running tunnel when a new node is chosen', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
-    await page.getByTestId('tab-index').waitFor();
-    // The home screen reads the tunnel's status when it first shows.
-    await page.getByTestId('screen-index').waitFor();
-    await page.evaluate(() => (globalThis as any).__tovarnex.sim.emitStatus(3));
-    await setConfig(page, 'connectConfig.status', 3);
     await openNodeScreen(page);
     await page.getByTestId('node-view-v3').getByTestId('country-JP').click();
     await backHome(page);
+    await page.getByTestId('node-name').getByText('Japan').waitFor();
+    await page.getByTestId('connect-button').click();
+    await page.getByTestId('power-on').waitFor();
+
+    await openNodeScreen(page);
+    await page.getByTestId('node-view-v3').getByTestId('country-fold-DE').waitFor();
+    await page.getByTestId('node-view-v3').getByTestId('node-301').click();
+    await backHome(page);
+    await page.getByTestId('node-name').getByText('Frankfurt').waitFor();
+    await page.getByTestId('power-off').waitFor();
     assert.ok((await nativeCalls(page)).includes('disconnect'));
-    assert.equal((await getState(page)).config.chooseNode.name, 'Japan');
+    // Nothing connects again by itself.
+    assert.equal((await nativeCalls(page)).filter((n) => n === 'connect').length, 1);
+    assert.equal((await getState(page)).config.connectConfig.status, 1);
   });
 });
