@@ -20,12 +20,13 @@ import { captchaClose, captchaOpen } from './captcha/captchaService';
 import { appendErrLog } from './errLog';
 import { getAvailableHost } from './getAvailableHost';
 import { getRequestInjectParams, type Query } from './requestInjectParams';
+import { timeLimit, type TimeLimit } from './timeLimits';
 import { xorDecrypt } from './wrap';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The abort timer of the request's time-out. */
-    _timer?: ReturnType<typeof setTimeout>;
+    /** The request's time-out. */
+    _timer?: TimeLimit;
     /** Set once the request has been resent after a captcha. */
     _retry?: boolean;
   }
@@ -49,7 +50,7 @@ let last401 = 0;
 function clearTimer(config: AxiosRequestConfig | undefined, line: string): void {
   if (!config?._timer) return;
   appendErrLog(`${line}${config.baseURL ?? ''}${config.url ?? ''}`);
-  clearTimeout(config._timer);
+  config._timer.clear();
   config._timer = undefined;
 }
 
@@ -60,12 +61,10 @@ export async function requestInterceptor(
   config.baseURL = address;
   appendErrLog(`finish getAvailableHost ${address}`);
   const path = config.url ?? '';
-  const controller = new AbortController();
-  config.signal = controller.signal;
-  config._timer = setTimeout(() => {
-    appendErrLog(`timeout.... ${address}${path}`);
-    controller.abort();
-  }, config.timeout || DEFAULT_TIMEOUT);
+  config._timer = timeLimit(config.timeout || DEFAULT_TIMEOUT, () =>
+    appendErrLog(`timeout.... ${address}${path}`),
+  );
+  config.signal = config._timer.signal;
   try {
     if (config.headers.get('retry') === 'true') {
       appendErrLog(`in retry ${address}${path}`);

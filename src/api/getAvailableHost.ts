@@ -3,20 +3,7 @@ import { configActions, store } from '../store';
 import { appendErrLog, failureText, restartErrLog } from './errLog';
 import { getPingHosts } from './getPingHosts';
 import { candidateProbe, testUrl } from './probe';
-
-/** Resolves with the first probe that passes; fails when every probe failed. */
-function firstPass(probes: Promise<string>[]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let failed = 0;
-    if (probes.length === 0) reject(new Error('no candidates'));
-    for (const p of probes) {
-      p.then(resolve, () => {
-        failed += 1;
-        if (failed === probes.length) reject(new Error('every candidate failed its probe'));
-      });
-    }
-  });
-}
+import { firstPassing } from './timeLimits';
 
 /** The API address for this moment. Never fails; every call starts the error log anew. */
 export async function getAvailableHost(): Promise<string> {
@@ -34,7 +21,7 @@ export async function getAvailableHost(): Promise<string> {
   const candidates = await getPingHosts();
   appendErrLog(`domains is ${candidates.join(',')}`);
   try {
-    const winner = await firstPass(candidates.map(candidateProbe));
+    const winner = await firstPassing(candidates.map(candidateProbe));
     appendErrLog(`get availableHost: ${winner}`);
     store.dispatch(configActions.set({ key: 'app.availableApi', value: winner }));
     return winner;

@@ -4,6 +4,7 @@ import { getNow } from '../ui/format';
 import { discoveryTimeouts } from './discoveryTimeouts';
 import { appendErrLog, failureText } from './errLog';
 import { plainGet } from './plainGet';
+import { firstPassing, timeLimit } from './timeLimits';
 
 /** The JSON inside a host-list body; throws when it does not open. */
 function openList(body: string): unknown {
@@ -12,13 +13,11 @@ function openList(body: string): unknown {
 
 async function fetchList(listUrl: string): Promise<string> {
   appendErrLog(`start get ping host ,${listUrl}`);
-  const get = plainGet(listUrl);
-  const timer = setTimeout(() => {
-    appendErrLog(`ping host timeout: ${listUrl}`);
-    get.abort();
-  }, discoveryTimeouts.hostList);
+  const limit = timeLimit(discoveryTimeouts.hostList, () =>
+    appendErrLog(`ping host timeout: ${listUrl}`),
+  );
   try {
-    const body = await get.done;
+    const body = await plainGet(listUrl, limit.signal);
     appendErrLog(`finish get ping host ,${listUrl}, ${body}`);
     try {
       openList(body);
@@ -33,15 +32,8 @@ async function fetchList(listUrl: string): Promise<string> {
     throw err;
   } finally {
     appendErrLog(`clear ping host timer: ${listUrl}`);
-    clearTimeout(timer);
+    limit.clear();
   }
-}
-
-/** Resolves with the first fetch that succeeds; failures do not end the wait. */
-function firstSuccess(fetches: Promise<string>[]): Promise<string> {
-  return new Promise((resolve) => {
-    for (const f of fetches) f.then(resolve, () => undefined);
-  });
 }
 
 /** The candidate API addresses of the configured host lists; [] when none opens in time. */
@@ -53,12 +45,11 @@ export async function getPingHosts(): Promise<string[]> {
     appendErrLog('hostValue is empty');
     return [];
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<string>((resolve) => {
-    timer = setTimeout(() => resolve(''), discoveryTimeouts.hostList);
-  });
-  const body = await Promise.race([firstSuccess(fetches), timeout]);
-  clearTimeout(timer);
+  const wait = timeLimit(discoveryTimeouts.hostList);
+  // A try that never ends: lists that fail do not end the wait, only the time limit does.
+  const waitOut = new Promise<string>(() => undefined);
+  const body = await firstPassing([...fetches, waitOut], wait.signal).catch(() => '');
+  wait.clear();
   if (!body) {
     appendErrLog('hostValue is empty');
     return [];

@@ -3,6 +3,7 @@ import { configActions, store } from '../store';
 import { discoveryTimeouts } from './discoveryTimeouts';
 import { appendErrLog, failureText } from './errLog';
 import { plainGet } from './plainGet';
+import { timeLimit } from './timeLimits';
 
 interface ProbeLines {
   timeout: string;
@@ -15,15 +16,11 @@ interface ProbeLines {
 /** GET address + "/ping" within the probe time-out; passes when the body is the probe text. */
 async function probe(address: string, log: ProbeLines): Promise<void> {
   appendErrLog(`start ping ${address}`);
-  const get = plainGet(`${address}/ping`);
-  const timer = setTimeout(() => {
-    appendErrLog(log.timeout);
-    get.abort();
-  }, discoveryTimeouts.probe);
+  const limit = timeLimit(discoveryTimeouts.probe, () => appendErrLog(log.timeout));
   try {
     let body: string;
     try {
-      body = await get.done;
+      body = await plainGet(`${address}/ping`, limit.signal);
     } catch (err) {
       appendErrLog(log.failed(err));
       throw err;
@@ -35,7 +32,7 @@ async function probe(address: string, log: ProbeLines): Promise<void> {
     }
   } finally {
     appendErrLog(log.clear);
-    clearTimeout(timer);
+    limit.clear();
   }
 }
 

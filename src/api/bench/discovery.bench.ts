@@ -35,7 +35,7 @@ it('address discovery with ten candidates', async () => {
   const lookups: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     let t = performance.now();
-    await plainGet(`${list}/hosts?time=${i}`).done;
+    await plainGet(`${list}/hosts?time=${i}`);
     fetches.push(performance.now() - t);
     store.dispatch(configActions.set({ key: 'app.availableApi', value: '' }));
     t = performance.now();
