@@ -7,6 +7,7 @@ export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
   AppSetting: () => import('./AppSetting').then((m) => m.AppSetting),
   Help: () => import('./Help').then((m) => m.Help),
   Share: () => import('./Share').then((m) => m.Share),
+  ShareCode: () => import('./ShareCode').then((m) => m.ShareCode),
 };
 
 export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {
