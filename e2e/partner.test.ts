@@ -15,6 +15,10 @@ function open(page: Page, route: string, params?: object): Promise<void> {
   ] as const);
 }
 
+function goBack(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as any).__tovarnex.navigation.goBack());
+}
+
 /** The app signed in as the demo member, on the partner screen opened from the settings tab. */
 async function partnerScreen(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
@@ -68,5 +72,37 @@ describe('the partner program in the browser', () => {
     const [shared] = await page.evaluate(() => (globalThis as any).__tovarnex.sim.state.shares);
     assert.equal(shared.kind, 'text');
     assert.ok(shared.message.includes(code), shared.message);
+  });
+
+  it("sets an own invite code from the sheet and binds an inviter's code", async () => {
+    const page = await partnerScreen(h);
+    const guest = [...h.service.control.state().members.values()].find((m) => !m.email);
+    assert.ok(guest, 'the start-up guest');
+    await page.getByTestId('share-more').click();
+    await page.getByTestId('share-edit').click();
+    await page.getByTestId('screen-ShareCode').waitFor();
+    await page.getByTestId('share-code-input').fill('');
+    await page.getByTestId('share-code-input').pressSequentially('my-code 7');
+    assert.equal(await page.getByTestId('share-code-input').inputValue(), 'mycode7');
+    await page.getByTestId('share-code-submit').click();
+    // Back on the partner screen, the sheet is still open with the new code.
+    await page.getByTestId('screen-Share').waitFor();
+    await page.waitForFunction(
+      () => (globalThis as any).__tovarnex.store.getState().auth.inviteCode === 'mycode7',
+    );
+    assert.equal(await page.getByTestId('share-code').inputValue(), 'mycode7');
+    const demo = h.service.control.state().memberByEmail(DEMO.email);
+    assert.equal(demo?.inviteCode, 'mycode7');
+
+    await goBack(page);
+    await open(page, 'AccountManage');
+    await page.getByTestId('account-invite-code').click();
+    await page.getByTestId('screen-ShareCode').waitFor();
+    assert.equal(await page.getByTestId('share-code-input').inputValue(), '');
+    await page.getByTestId('share-code-input').fill(guest.inviteCode);
+    await page.getByTestId('share-code-submit').click();
+    await page.getByText('Congratulations on getting 3 days duration').waitFor();
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('screen-AccountManage').waitFor();
   });
 });
