@@ -60,7 +60,7 @@ export function DiscountCode() {
       await api.product.products(code);
     } catch (err) {
       // A refused code has been shown by the request client; the entry stays as typed.
-      console.debug('promo code not taken:', err instanceof Error ? err.message : err);
+      console.debug('promo code not taken:', err instanceof Error ? err.message : String(err));
       checking.current = false;
       if (mounted.current) setBusy(false);
       return;
@@ -84,7 +84,7 @@ export function DiscountCode() {
       checking.current = false;
       setBusy(false);
     })().catch((err: unknown) => {
-      console.debug('promo code form failed:', err);
+      console.debug('promo code form failed:', err instanceof Error ? err.message : String(err));
       checking.current = false;
       if (mounted.current) setBusy(false);
     });

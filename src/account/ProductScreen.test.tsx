@@ -1,7 +1,10 @@
+import { inspect } from 'node:util';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { commonKey } from '../startup/systemConfig';
 import { authActions, configActions, store } from '../store';
@@ -36,7 +39,9 @@ beforeEach(async () => {
   await registerMember(service);
   await service.control.clearRequests();
 });
+const wrapping = buildConfig.encrypt;
 afterEach(() => {
+  buildConfig.encrypt = wrapping;
   stopWatch();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -168,12 +173,17 @@ describe('plans, kinds and prices', () => {
   });
 
   it('shows the failure view when the list fails, and loads again on Try Again', async () => {
+    // Plain requests carry the token in a header: the failure must not log it.
+    buildConfig.encrypt = false;
+    await service.control.setEncrypt(false);
     await service.control.failNext({ path: '/v2/products', status: 500 });
     open();
     fireEvent.press(await screen.findByText('Try Again', {}, { timeout: 5000 }));
     expect(screen.getByTestId('product-loading')).toBeTruthy();
     await loaded();
     expect(screen.getByText('1 month')).toBeTruthy();
+    const { token } = store.getState().auth;
+    expect(inspect(jest.mocked(console.debug).mock.calls, { depth: 8 })).not.toContain(token);
   });
 
   it('sends the stored promo code and takes only the latest answer', async () => {

@@ -162,7 +162,7 @@ export function ProductScreen() {
         }
       },
       (err: unknown) => {
-        console.debug('product list failed:', err);
+        console.debug('product list failed:', err instanceof Error ? err.message : String(err));
         if (mounted.current && load === latestLoad.current) fail();
       },
     );

@@ -91,7 +91,10 @@ async function reloadInfo(): Promise<void> {
     const info = await api.member.info();
     if (isRecord(info)) store.dispatch(authActions.set({ key: 'memberInfo', value: info }));
   } catch (err) {
-    console.debug('member refresh after a payment failed:', err);
+    console.debug(
+      'member refresh after a payment failed:',
+      err instanceof Error ? err.message : String(err),
+    );
   }
 }
 
@@ -103,7 +106,7 @@ export async function checkOrder(orderId: string | number): Promise<void> {
   try {
     answer = await api.product.check(orderId);
   } catch (err) {
-    console.debug('order check failed:', err);
+    console.debug('order check failed:', err instanceof Error ? err.message : String(err));
     if (mine === generation) view?.setBuying(false);
     return;
   }
@@ -145,7 +148,7 @@ export async function purchase(body: object): Promise<void> {
   try {
     answer = await api.product.purchase(body as Record<string, unknown>);
   } catch (err) {
-    console.debug('order failed:', err);
+    console.debug('order failed:', err instanceof Error ? err.message : String(err));
     view?.setBuying(false);
     return;
   } finally {

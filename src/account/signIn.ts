@@ -38,7 +38,7 @@ export async function getComputerVersion(): Promise<void> {
     store.dispatch(configActions.set({ key: 'config', value: config }));
     applyComputerVersion(config);
   } catch (err) {
-    console.debug('system configuration failed:', err);
+    console.debug('system configuration failed:', err instanceof Error ? err.message : String(err));
   }
 }
 
