@@ -12,7 +12,7 @@ async function openNodeScreen(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
   );
-  // The tab bar lies over the panel's lower edge in this window; a key press reaches it.
+  // In this 390 × 844 window the tab bar covers the panel; a key press still reaches it.
   await page.getByTestId('node-panel').press('Enter');
   await page.getByTestId('screen-Node').waitFor();
 }
