@@ -115,6 +115,10 @@ describe('settings, help and the in-app web screen in the browser', () => {
 
   it('sends the log the engine wrote, which the service opens with the password, and clears it', async () => {
     const page = await signedIn();
+    // The home screen reads the tunnel's status when it first shows; script the tunnel after that.
+    await page.waitForFunction(() =>
+      (globalThis as any).__tovarnex.sim.callNames().includes('getStatus'),
+    );
     // A running tunnel, as the connect flow leaves it.
     await setConfig(page, 'nodeConfig.configValue', { smart: {}, global: {} });
     await page.evaluate(() => (globalThis as any).__tovarnex.sim.setTunnel({ status: 3 }));
