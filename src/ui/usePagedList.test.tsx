@@ -107,4 +107,17 @@ describe('usePagedList', () => {
     await answer(0, page(1));
     expect(result.current).toBe(before);
   });
+
+  it('asks for no next page while a refresh is out', async () => {
+    const { result } = mount();
+    await answer(0, page(1));
+    act(() => jest.advanceTimersByTime(NEXT_PAGE_PAUSE_MS));
+    act(() => result.current.refresh());
+    act(() => result.current.loadMore());
+    expect(pending.map((p) => p.page)).toEqual([1, 1]);
+    await answer(1, page(1));
+    act(() => jest.advanceTimersByTime(NEXT_PAGE_PAUSE_MS));
+    act(() => result.current.loadMore());
+    expect(pending.map((p) => p.page)).toEqual([1, 1, 2]);
+  });
 });

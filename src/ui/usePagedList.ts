@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { hasMorePages, nextRows, readPagedList, type PageCursor } from './pagedList';
+import {
+  hasMorePages,
+  nextRows,
+  readPagedList,
+  type PagedList,
+  type PageCursor,
+} from './pagedList';
 
 export interface PagedListState<T> {
   rows: T[];
@@ -15,6 +21,11 @@ export interface PagedListOptions<T, C> {
   cursor: PageCursor<C>;
   /** One record as a row; odd records get defaults. */
   read: (record: unknown) => T;
+  /**
+   * The rows after an answer, from the rows the request started with; null keeps the rows shown.
+   * By default an answer whose total is 0 adds none.
+   */
+  merge?: (base: T[], answer: unknown, list: PagedList, read: (record: unknown) => T) => T[] | null;
 }
 
 /** Time after an answer before the next page may be asked for. */
@@ -24,7 +35,7 @@ export const NEXT_PAGE_PAUSE_MS = 300;
  * Loads the first page on mount, a fresh first page on refresh and the next page at the end.
  * An answer to a request older than the latest refresh, or after unmount, does nothing.
  */
-export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, C>) {
+export function usePagedList<T, C>({ fetch, cursor, read, merge }: PagedListOptions<T, C>) {
   const [state, setState] = useState<PagedListState<T>>({
     rows: [],
     hasMore: false,
@@ -36,19 +47,22 @@ export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, 
   const guard = useRef(false);
   const generation = useRef(0);
   const alive = useRef(true);
+  // A first page is out: a next page asked meanwhile would start from the page counter's reset.
+  const firstOut = useRef(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Taken once: a list's loader and cursor do not change while it is shown.
-  const [options] = useState({ fetch, cursor, read });
+  const [options] = useState({ fetch, cursor, read, merge });
   // The cursor of the next request: set to the first page on opening and on every refresh.
   const at = useRef(cursor.first);
 
   // A first page (on mount and on refresh) or the next page.
   const loadData = useCallback(
     (more: boolean) => {
-      const { fetch: load, cursor: kind, read: readRow } = options;
+      const { fetch: load, cursor: kind, read: readRow, merge: mergeRows } = options;
       if (!more) {
         generation.current += 1;
         at.current = kind.first;
+        firstOut.current = true;
       }
       const mine = generation.current;
       const sent = at.current;
@@ -56,12 +70,15 @@ export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, 
       load(sent).then(
         (answer) => {
           if (!current()) return;
+          if (!more) firstOut.current = false;
           const list = readPagedList(answer);
           const moreLeft = hasMorePages(list);
           at.current = kind.next(list, sent, moreLeft);
           hasMore.current = moreLeft;
           setState((s) => ({
-            rows: nextRows(more ? s.rows : [], list, readRow),
+            rows: mergeRows
+              ? (mergeRows(more ? s.rows : [], answer, list, readRow) ?? s.rows)
+              : nextRows(more ? s.rows : [], list, readRow),
             hasMore: moreLeft,
             footerBusy: false,
             firstLoad: false,
@@ -75,6 +92,7 @@ export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, 
         },
         (err: unknown) => {
           if (!current()) return;
+          if (!more) firstOut.current = false;
           // A refusal has been shown by the request client; the guard stays as it was.
           console.debug('paged list request failed:', err instanceof Error ? err.message : err);
           setState((s) => ({ ...s, footerBusy: false, firstLoad: false, refreshing: false }));
@@ -99,7 +117,7 @@ export function usePagedList<T, C>({ fetch, cursor, read }: PagedListOptions<T, 
   }, [loadData]);
 
   const loadMore = useCallback(() => {
-    if (guard.current || !hasMore.current) return;
+    if (guard.current || !hasMore.current || firstOut.current) return;
     guard.current = true;
     setState((s) => ({ ...s, footerBusy: true }));
     loadData(true);
