@@ -8,6 +8,7 @@ export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Help: () => import('./Help').then((m) => m.Help),
   Share: () => import('./Share').then((m) => m.Share),
   ShareCode: () => import('./ShareCode').then((m) => m.ShareCode),
+  ShareDetail: () => import('./ShareDetail').then((m) => m.ShareDetail),
 };
 
 export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {
