@@ -105,4 +105,28 @@ describe('the partner program in the browser', () => {
     await page.getByTestId('dialog-confirm').click();
     await page.getByTestId('screen-AccountManage').waitFor();
   });
+
+  it('opens the invitation records and pages through them', async () => {
+    const page = await partnerScreen(h);
+    await page.getByTestId('share-detail').click();
+    await page.getByTestId('screen-ShareDetail').waitFor();
+    await page.getByText('Refunded').first().waitFor();
+    const asked = () =>
+      h.service.control.requests('/v1/member/partner/invites').map((r) => r.query.page);
+    const list = page.getByTestId('share-detail-list');
+    for (const next of ['2', '3']) {
+      await page.waitForTimeout(400);
+      await list.evaluate((el) => {
+        const scroller = (el.querySelector('[data-testid]') ?? el) as HTMLElement;
+        for (const node of [el as HTMLElement, scroller]) node.scrollTop = node.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      const deadline = Date.now() + 5000;
+      while (!asked().includes(next) && Date.now() < deadline) await page.waitForTimeout(100);
+      assert.ok(asked().includes(next), `page ${next} asked: ${asked().join(',')}`);
+    }
+    // The last page's oldest sign-up is listed.
+    await page.getByText('5017', { exact: true }).first().waitFor();
+    assert.deepEqual(asked(), ['1', '2', '3']);
+  });
 });
