@@ -70,8 +70,9 @@ function icon(name: string, n: number): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48">` +
     `<rect width="48" height="48" rx="12" fill="${COLOURS[n % COLOURS.length]}"/>` +
-    `<text x="24" y="32" font-size="22" text-anchor="middle" fill="#fff">${name[0]}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+    `<text x="24" y="32" font-size="22" font-family="sans-serif" text-anchor="middle" fill="#fff">${name[0]}</text></svg>`;
+  // Base64, which every image view takes as it is (the drawing is plain ASCII).
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
 }
 
 const packagePart = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '');
