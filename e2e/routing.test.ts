@@ -4,30 +4,54 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { getState, nativeCalls, setConfig } from './page';
+import { getState, setConfig } from './page';
 
-/** Opens a stack route as an in-app link would. */
-function openRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => {
-    const nav = (globalThis as any).__tovarnex.navigation;
-    (nav.current ?? nav).navigate(route);
-  }, name);
-}
+const NODE = { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 0 };
 
-async function signedIn(h: Harness): Promise<Page> {
+/** The home tab of a signed-in guest with a chosen node. */
+async function home(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
   await page.goto(h.app.url);
-  await page.getByTestId('tab-index').waitFor();
-  // The home screen reads the tunnel's status when it first shows.
   await page.getByTestId('screen-index').waitFor();
   await page.waitForFunction(
     () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
   );
+  await setConfig(page, 'chooseNode', NODE);
   return page;
+}
+
+function waitStatus(page: Page, want: number): Promise<unknown> {
+  return page.waitForFunction(
+    (s) => (globalThis as any).__tovarnex.store.getState().config.connectConfig.status === s,
+    want,
+  );
+}
+
+/** The options of the native calls of one name, in order. */
+function nativeArgs(page: Page, name: string): Promise<any[]> {
+  return page.evaluate(
+    (n) =>
+      (globalThis as any).__tovarnex.sim.state.tunnel.calls
+        .filter((c: any) => c.name === n)
+        .map((c: any) => c.args[0]),
+    name,
+  );
 }
 
 const checked = async (page: Page, name: string) =>
   (await page.getByTestId(`shunt-check-${name}`).getAttribute('aria-checked')) === 'true';
+
+/** Leaves a stack screen by its back arrow; the screens below stay drawn. */
+async function back(page: Page, route: string): Promise<void> {
+  await page.getByTestId(`screen-${route}`).getByTestId('navbar-back').click();
+  await page.getByTestId(`screen-${route}`).waitFor({ state: 'detached' });
+}
+
+async function choose(page: Page, row: string, tag: string): Promise<void> {
+  await page.getByTestId(`custom-${row}`).click();
+  await page.getByTestId(`checkbox-${tag}`).click();
+  await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+}
 
 describe('routing choices in the browser', () => {
   let h: Harness;
@@ -40,40 +64,49 @@ describe('routing choices in the browser', () => {
     assert.deepEqual(h.outside, [], 'requests left the machine');
   });
 
-  it('options: a mode change while connected reloads the engine; an option is stored', async () => {
-    const page = await signedIn(h);
-    const cores = { smart: { rules: 'smart' }, global: { rules: 'global' } };
-    // A running tunnel, as the connect flow leaves it.
-    await setConfig(page, 'nodeConfig.configValue', cores);
-    await page.evaluate(() => (globalThis as any).__tovarnex.sim.setTunnel({ status: 3 }));
-    await setConfig(page, 'connectConfig.status', 3);
+  it('options: a mode and an option changed while connected; the engine reloads', async () => {
+    const page = await home(h);
+    await page.getByTestId('connect-button').click();
+    await waitStatus(page, 3);
+    const { configValue } = (await getState(page)).config.nodeConfig;
 
-    await openRoute(page, 'NodePlatform');
+    await page.getByTestId('mode-options').click();
     await page.getByTestId('screen-NodePlatform').waitFor();
     await page.getByTestId('platform-mode-global').click();
     await page.waitForFunction(() =>
       (globalThis as any).__tovarnex.sim.callNames().includes('reload'),
     );
-    const reload = await page.evaluate(() =>
-      (globalThis as any).__tovarnex.sim.state.tunnel.calls.find((c: any) => c.name === 'reload'),
-    );
-    assert.deepEqual(reload.args[0].config, cores.global);
-    assert.equal((await nativeCalls(page)).at(-1), 'getStatus');
-
+    assert.deepEqual((await nativeArgs(page, 'reload'))[0].config, configValue.global);
     await page.getByTestId('platform-option-block-ads').click();
     await page.getByTestId('platform-mode-customize').click();
+    await page.waitForFunction(
+      () =>
+        (globalThis as any).__tovarnex.sim.callNames().filter((n: string) => n === 'reload')
+          .length === 2,
+    );
+
     const { nodeConfig, connectConfig } = (await getState(page)).config;
     assert.deepEqual(nodeConfig.systemConfig, { block: { ads: true, trackers: false } });
     assert.equal(nodeConfig.mode, 'customize');
     assert.equal(nodeConfig.showCustom, true);
     assert.equal(connectConfig.status, 3);
-    await page.getByTestId('platform-edit-rule').click();
-    await page.getByTestId('screen-Custom').waitFor();
+
+    // The next connect sends the mode and the option group.
+    await back(page, 'NodePlatform');
+    await page.getByTestId('connect-button').click();
+    await waitStatus(page, 1);
+    await page.getByTestId('connect-button').click();
+    await waitStatus(page, 3);
+    const sent = h.service.control.requests('/v3/proxy/config').map((r) => r.body as any);
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1].strategy, 'customize');
+    assert.equal(sent[1].block, 'ads');
   });
 
-  it('per-app routing: switch on, pick, search, Select All, include or exclude', async () => {
-    const page = await signedIn(h);
-    await openRoute(page, 'Shunt');
+  it('per-app routing: pick, search, Select All, exclude; the next connect sends the apps', async () => {
+    const page = await home(h);
+    await page.getByTestId('mode-options').click();
+    await page.getByTestId('platform-shunt').click();
     await page.getByTestId('screen-Shunt').waitFor();
     await page.getByTestId('shunt-switch').click();
     await page.getByTestId('shunt-list').waitFor();
@@ -84,62 +117,56 @@ describe('routing choices in the browser', () => {
 
     await page.getByTestId('shunt-search').fill('Nimbus');
     await page.getByTestId('shunt-app-com.nimbus.maps').waitFor();
-    const found: number = await page.evaluate(
-      () =>
-        (globalThis as any).__tovarnex.sim.state.tunnel.installedApps.filter((a: any) =>
-          Object.values(a).some((v) => String(v).includes('Nimbus')),
-        ).length,
+    const nimbus: string[] = await page.evaluate(() =>
+      (globalThis as any).__tovarnex.sim.state.tunnel.installedApps
+        .filter((a: any) => Object.values(a).some((v) => String(v).includes('Nimbus')))
+        .map((a: any) => a.packageName),
     );
-    assert.ok(found > 3, `only ${found} Nimbus apps`);
+    assert.ok(nimbus.length > 3, `only ${nimbus.length} Nimbus apps`);
     assert.equal(await page.getByTestId('shunt-app-com.android.chrome').count(), 0);
     await page.getByTestId('shunt-select-all').click();
     assert.equal(await checked(page, 'com.nimbus.maps'), true);
-    await page.waitForFunction(
-      (want) =>
-        Object.keys((globalThis as any).__tovarnex.store.getState().config.applist).length === want,
-      2 + found,
-    );
     await page.getByTestId('shunt-search').fill('');
     await page.getByTestId('shunt-app-com.android.chrome').waitFor();
     assert.equal(await checked(page, 'com.android.chrome'), true);
-
     await page.getByTestId('shunt-exclude').click();
-    const state = await getState(page);
-    const chosen = Object.keys(state.config.applist);
-    assert.deepEqual(chosen.slice(0, 2), ['com.android.chrome', 'org.telegram.messenger']);
-    assert.ok(chosen.every((name) => name.startsWith('com.nimbus.') || chosen.indexOf(name) < 2));
-    assert.equal(chosen.length, 2 + found);
-    assert.equal(state.config.nodeConfig.openShunt, true);
-    assert.equal(state.config.nodeConfig.openShuntType, 'Exclude');
+
+    const chosen = ['com.android.chrome', 'org.telegram.messenger', ...nimbus];
+    await page.waitForFunction(
+      (want) =>
+        Object.keys((globalThis as any).__tovarnex.store.getState().config.applist).join(',') ===
+        want,
+      chosen.join(','),
+    );
+    await back(page, 'Shunt');
+    await back(page, 'NodePlatform');
+    await page.getByTestId('connect-button').click();
+    await waitStatus(page, 3);
+    const [sent] = h.service.control.requests('/v3/proxy/config').map((r) => r.body as any);
+    assert.equal(sent['exclude-package'], chosen.join(','));
+    assert.ok(!('include-package' in sent));
   });
 
   it('custom rules: pick platform, type and policy, add lines, save, reopen', async () => {
-    const page = await signedIn(h);
-    await openRoute(page, 'Custom');
+    const page = await home(h);
+    await page.getByTestId('mode-options').click();
+    await page.getByTestId('platform-edit-rule').click();
     await page.getByTestId('screen-Custom').waitFor();
-    await page.getByTestId('custom-platform').click();
-    await page.getByTestId('checkbox-windows').click();
-    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
-
-    await page.getByTestId('custom-type').click();
-    await page.getByTestId('checkbox-DOMAIN-SUFFIX').click();
-    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await choose(page, 'platform', 'windows');
+    await choose(page, 'type', 'DOMAIN-SUFFIX');
     await page.getByTestId('custom-value').fill('example.net');
     await page.getByTestId('custom-add').click();
-
-    await page.getByTestId('custom-policy').click();
-    await page.getByTestId('checkbox-REJECT').click();
-    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await choose(page, 'policy', 'REJECT');
     await page.getByTestId('custom-value').fill('ads.example');
     await page.getByTestId('custom-add').click();
-
-    await page.getByTestId('custom-type').click();
-    await page.getByTestId('checkbox-FINAL').click();
-    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await choose(page, 'type', 'FINAL');
     await page.getByTestId('custom-add').click();
 
-    const text =
-      '- DOMAIN-SUFFIX,example.net,Proxy\n- DOMAIN-SUFFIX,ads.example,REJECT\n- FINAL,REJECT';
+    const text = [
+      '- DOMAIN-SUFFIX,example.net,Proxy',
+      '- DOMAIN-SUFFIX,ads.example,REJECT',
+      '- FINAL,REJECT',
+    ].join('\n');
     assert.equal(await page.getByTestId('custom-rules').inputValue(), text);
     await page.getByTestId('custom-save').click();
     await page.getByText('Success').waitFor();
@@ -149,14 +176,13 @@ describe('routing choices in the browser', () => {
       [{ platform: 'windows', rule: text }],
     );
 
-    await page.getByTestId('navbar-back').click();
-    await page.getByTestId('screen-Custom').waitFor({ state: 'detached' });
-    await openRoute(page, 'Custom');
+    await back(page, 'Custom');
+    await page.getByTestId('platform-edit-rule').click();
     await page.getByText('Windows').waitFor();
     await page.waitForFunction(
       (want) =>
-        (document.querySelector('[data-testid="custom-rules"]') as HTMLTextAreaElement)?.value ===
-        want,
+        (document.querySelector('[data-testid="custom-rules"]') as HTMLTextAreaElement | null)
+          ?.value === want,
       text,
     );
   });
