@@ -12,8 +12,8 @@ async function openNodeScreen(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
   );
-  // In this 390 × 844 window the tab bar covers the panel; a key press still reaches it.
-  await page.getByTestId('node-panel').press('Enter');
+  // A real tap: the panel must lie clear of the tab bar.
+  await page.getByTestId('node-panel').click();
   await page.getByTestId('screen-Node').waitFor();
 }
 

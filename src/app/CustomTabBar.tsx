@@ -1,4 +1,8 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +16,14 @@ import { TabIcon } from './TabIcons';
 export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const { height, bottomSpace } = tabBarMetrics(insets.bottom);
+  // The bar lies over the tab screens; they keep clear of the height it reports.
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
   return (
-    <View style={styles.bar} role="tablist">
+    <View
+      style={styles.bar}
+      role="tablist"
+      onLayout={(e) => reportHeight?.(e.nativeEvent.layout.height)}
+    >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key]!;
         const focused = state.index === index;

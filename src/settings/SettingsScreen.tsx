@@ -1,5 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -49,6 +50,7 @@ const idText = (v: unknown): string =>
 /** The settings tab: who is signed in, the service left, and the way to every other screen. */
 export function SettingsScreen() {
   const { t } = useTranslation();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const navigation = useNavigation();
   const member = useAppSelector((s) => s.auth.memberInfo);
   const config = useAppSelector((s) => s.config.config);
@@ -169,7 +171,10 @@ export function SettingsScreen() {
         {shown ? (
           <>
             <Animated.ScrollView
-              contentContainerStyle={styles.body}
+              contentContainerStyle={[
+                styles.body,
+                { paddingBottom: normalizeHeight(24) + tabBarHeight },
+              ]}
               scrollEventThrottle={16}
               onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
                 useNativeDriver: false,

@@ -1,5 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -209,6 +210,7 @@ function ConnectButton() {
 /** The first tab: the connection, announcements, the proxy mode and the chosen node. */
 export function HomeScreen() {
   const { t } = useTranslation();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const connected = useAppSelector(
     (s) => s.config.connectConfig.status === ConnectStatus.Connected,
   );
@@ -311,7 +313,7 @@ export function HomeScreen() {
           {connected ? <ConnectedTime /> : <View style={styles.timePlace} />}
           <ConnectButton />
         </View>
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, { marginBottom: tabBarHeight }]}>
           <ModeSelector />
           <NodePanel />
         </View>
