@@ -38,7 +38,12 @@ export function ProxyScreen() {
         back
         title={t('proxy.title')}
         right={
-          <IconButton testID="proxy-submit" style={styles.submit} onPress={submit}>
+          <IconButton
+            testID="proxy-submit"
+            accessibilityLabel={t('common.ok')}
+            style={styles.submit}
+            onPress={submit}
+          >
             <CheckMark
               width={normalizeFontSize(20)}
               height={normalizeFontSize(20)}
