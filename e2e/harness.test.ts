@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/app/routes';
 import { DIST, startHarness, type Harness } from './harness';
+import { setConfig } from './page';
 
 const ROOT = join(__dirname, '..');
 const HOOK = '__tovarnex';
@@ -101,6 +102,20 @@ async function startUp(page: Page, url: string): Promise<void> {
   throw new Error('the start-up road never reached "Home"');
 }
 
+// Faults axe finds on screens whose owners have still to mend them, by screen and rule. Mend one,
+// then take it off the list; anything not on it fails the test.
+const KNOWN_FAULTS: Record<string, string[]> = {
+  index: ['button-name', 'label-content-name-mismatch'],
+  upgrade: ['aria-required-parent'],
+  Node: ['label-content-name-mismatch', 'nested-interactive'],
+  PayQRcode: ['aria-prohibited-attr'],
+  Message: ['scrollable-region-focusable'],
+  Share: ['link-in-text-block'],
+  Login: ['button-name'],
+  Register: ['button-name'],
+  Custom: ['label'],
+};
+
 describe('every screen in Chromium', () => {
   let h: Harness;
   before(async () => {
@@ -125,5 +140,47 @@ describe('every screen in Chromium', () => {
       await page.waitForTimeout(600);
     }
     assert.deepEqual(errors, [], `uncaught errors under fault seed ${seed}`);
+  });
+
+  it("sets the page's lang to the app's language", async () => {
+    const { page } = await h.newPage();
+    await startUp(page, h.app.url);
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    assert.equal(await lang(), 'en');
+    for (const [tag, want] of [
+      ['de', 'de'],
+      ['zhtw', 'zh-TW'],
+    ]) {
+      await setConfig(page, 'setting.language', tag);
+      await page.waitForFunction((w) => document.documentElement.lang === w, want);
+    }
+  });
+
+  it('finds no critical or serious accessibility fault on any screen', async () => {
+    const { page } = await h.newPage();
+    await startUp(page, h.app.url);
+    const found: string[] = [];
+    for (const screen of screens(h.service.url)) {
+      await open(page, screen);
+      await page.waitForTimeout(300);
+      if (!(await page.evaluate(() => 'axe' in globalThis))) {
+        await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+      }
+      const violations = await page.evaluate(async () => {
+        const axe = (globalThis as any).axe;
+        // The palette's contrast is a design matter of its own.
+        const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+        return (result.violations as any[])
+          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+          .map((v) => ({
+            id: v.id as string,
+            text: `${v.id} (${v.nodes.length}): ${v.nodes[0]?.target?.join(' ')}`,
+          }));
+      });
+      for (const v of violations) {
+        if (!KNOWN_FAULTS[screen.name]?.includes(v.id)) found.push(`${screen.name}: ${v.text}`);
+      }
+    }
+    assert.deepEqual(found, []);
   });
 });
