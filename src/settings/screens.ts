@@ -9,6 +9,7 @@ export const settingsScreens: Partial<Record<RouteName, ScreenLoader>> = {
   Share: () => import('./Share').then((m) => m.Share),
   ShareCode: () => import('./ShareCode').then((m) => m.ShareCode),
   ShareDetail: () => import('./ShareDetail').then((m) => m.ShareDetail),
+  Wallet: () => import('./Wallet').then((m) => m.Wallet),
 };
 
 export const settingsTabs: Partial<Record<TabName, ScreenLoader>> = {

@@ -1,0 +1,77 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { normalizeFontSize, normalizeHeight } from '../ui/layout';
+import { Palette } from '../ui/palette';
+import { IconButton } from '../ui/widgets';
+import { RefreshDrawing } from '../ui/widgets/drawings';
+import { askImage, resetImageRequest, type CaptchaImage } from './imageCaptcha';
+
+export interface ImageCaptchaHandle {
+  /** The id of the picture shown; "" before the first. */
+  getID: () => string;
+}
+
+/** The picture code with a button that asks for a new one. */
+export const ImageCaptcha = forwardRef<ImageCaptchaHandle>(function ImageCaptcha(_props, ref) {
+  const { t } = useTranslation();
+  const [image, setImage] = useState<CaptchaImage>({ id: '', content: '' });
+  const shown = useRef(image);
+  const alive = useRef(true);
+
+  useImperativeHandle(ref, () => ({ getID: () => shown.current.id }), []);
+
+  const ask = () => {
+    void askImage().then((next) => {
+      // A failure keeps the picture and id shown before.
+      if (!next || !alive.current) return;
+      shown.current = next;
+      setImage(next);
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    resetImageRequest();
+    ask();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.box} testID="image-captcha">
+        {image.content ? (
+          <Image
+            testID="image-captcha-picture"
+            source={{ uri: image.content }}
+            style={styles.box}
+            resizeMode="contain"
+          />
+        ) : null}
+      </View>
+      <IconButton
+        testID="image-captcha-refresh"
+        type="pure"
+        accessibilityLabel={t('auth.antbot')}
+        style={styles.refresh}
+        onPress={ask}
+      >
+        <RefreshDrawing width={normalizeFontSize(24)} height={normalizeFontSize(24)} />
+      </IconButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: normalizeHeight(12) },
+  box: {
+    width: normalizeFontSize(160),
+    height: normalizeHeight(80),
+    borderRadius: 6,
+    backgroundColor: Palette.secondry,
+  },
+  refresh: { marginLeft: normalizeFontSize(12) },
+});
