@@ -129,4 +129,37 @@ describe('the partner program in the browser', () => {
     await page.getByText('5017', { exact: true }).first().waitFor();
     assert.deepEqual(asked(), ['1', '2', '3']);
   });
+
+  it('sets the payout account with the picture code and the mailed code', async () => {
+    const page = await partnerScreen(h);
+    await page.getByTestId('share-commission').getByText('12.50').waitFor();
+    await page.getByTestId('share-wallet').click();
+    await page.getByTestId('screen-Wallet').waitFor();
+    // The picture loads as an image.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const captchas = h.service.control.state().imageCaptchas;
+    assert.equal(captchas.size, 1);
+    const [answer] = [...captchas.values()];
+    await page.getByTestId('wallet-antbot').fill(answer!);
+    await page.getByTestId('wallet-email-button').click();
+    await page.getByText('60 s').waitFor();
+    const mails = h.service.control.mailbox(DEMO.email);
+    assert.equal(mails.at(-1)?.scene, 'member.partner.set-withdraw-account');
+    await page.getByTestId('wallet-code').fill(mails.at(-1)!.code);
+    await page.getByTestId('wallet-account').fill('TPayoutAddress42');
+    await page.getByTestId('wallet-submit').click();
+    await page.getByTestId('screen-Share').waitFor();
+    assert.equal(
+      h.service.control.state().memberByEmail(DEMO.email)?.payoutAccount,
+      'TPayoutAddress42',
+    );
+    // The fresh figures pass the new account on.
+    await page.waitForTimeout(500);
+    await page.getByTestId('share-wallet').click();
+    assert.equal(await page.getByTestId('wallet-account').inputValue(), 'TPayoutAddress42');
+  });
 });
