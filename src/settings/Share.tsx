@@ -131,7 +131,7 @@ export function Share() {
           <Text style={styles.help}>
             {t('setting.share.help_withdraw')}{' '}
             <Text
-              style={styles.link}
+              style={[styles.link, styles.inline]}
               testID="share-online-service"
               accessibilityRole="link"
               onPress={() => goCustomer(navigation, memberId, customer, t)}
@@ -251,6 +251,8 @@ const styles = StyleSheet.create({
     marginVertical: normalizeHeight(14),
   },
   link: { color: Palette.textHighlight, fontSize: FontSize.size14 },
+  // Told apart from the sentence around it by more than its colour.
+  inline: { textDecorationLine: 'underline' },
   more: { marginBottom: normalizeHeight(20) },
   sheet: { flex: 1, padding: normalizeFontSize(16) },
   sheetTitle: {

@@ -41,17 +41,22 @@ export function Wallet() {
   // One payout request at a time.
   const sending = useRef(false);
   const mounted = useRef(true);
+  const alertOpen = useRef(false);
   // Read once: the screen does not redraw when the configuration changes.
   const [tips] = useState(() => walletTips(store.getState().config.config, t));
 
   useEffect(() => {
     mounted.current = true;
     if (!text(store.getState().auth.memberInfo?.email)) {
+      alertOpen.current = true;
       dialog.open({
         type: 'alert',
         title: t('common.message.info'),
         desc: t('setting.wallet.bind_email'),
-        onConfirm: () => navigation.goBack(),
+        onConfirm: () => {
+          alertOpen.current = false;
+          navigation.goBack();
+        },
       });
     }
     return () => {
@@ -60,7 +65,16 @@ export function Wallet() {
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
+  useFocusEffect(
+    useCallback(() => {
+      setNavigationBarColor(Palette.primary);
+      return () => {
+        // The alert belongs to this screen: it goes when another screen covers it.
+        if (alertOpen.current) dialog.close();
+        alertOpen.current = false;
+      };
+    }, [dialog]),
+  );
 
   const change = (key: keyof WalletForm) => (value: string) => {
     if (key === 'antbot') setAntbotEdited(true);
