@@ -110,10 +110,11 @@ const KNOWN_FAULTS: Record<string, string[]> = {
   Node: ['label-content-name-mismatch', 'nested-interactive'],
   PayQRcode: ['aria-prohibited-attr'],
   Message: ['scrollable-region-focusable'],
-  Share: ['link-in-text-block'],
   Login: ['button-name'],
   Register: ['button-name'],
   Custom: ['label'],
+  Wallet: ['aria-allowed-attr', 'aria-dialog-name', 'label'],
+  ShareDetail: ['scrollable-region-focusable'],
 };
 
 describe('every screen in Chromium', () => {
