@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState } from './page';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
@@ -47,14 +47,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 describe('account management in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   it('registers with the mailed code, signs out, resets the password and signs in with it', async () => {
     const email = 'new.member@tovarnex.test';

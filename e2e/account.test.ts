@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState } from './page';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
@@ -21,14 +21,7 @@ async function openLogin(page: Page, url: string): Promise<void> {
 
 describe('account roads in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   it('signs in by e-mail after a refused password, keeping the form', async () => {
     const { page } = await h.newPage();

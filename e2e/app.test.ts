@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState, setConfig } from './page';
 
 async function tabLabels(page: Page): Promise<string[]> {
@@ -16,13 +16,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 describe('app shell in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started), { resetEach: false });
 
   it('opens the gate, shows the three tabs and switches between them', async () => {
     const { page } = await h.newPage();

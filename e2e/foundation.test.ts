@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { LINK_BRIDGE_SCRIPT } from '../src/ui/linkBridge';
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 
 const PAGE = `
 <a id="upper" href="APP://Order?x=1">upper</a>
@@ -17,13 +17,7 @@ const PAGE = `
 
 describe('foundation in Chromium', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started), { resetEach: false });
 
   it('hands every "app://" link to the app whole, and lets other links go', async () => {
     const { page } = await h.newPage();

@@ -3,13 +3,13 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/app/routes';
-import { DIST, startHarness, type Harness } from './harness';
+import { DIST, type Harness, useHarness } from './harness';
 import { setConfig } from './page';
 
 const ROOT = join(__dirname, '..');
@@ -119,14 +119,7 @@ const KNOWN_FAULTS: Record<string, string[]> = {
 
 describe('every screen in Chromium', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   it('walks the start-up road and every screen under random faults with no uncaught error', async () => {
     const seed = Number(process.env.FAULT_SEED ?? 20270101);

@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -121,4 +123,22 @@ export async function startHarness(): Promise<Harness> {
     await closeOpened();
     throw err;
   }
+}
+
+/**
+ * One harness for the enclosing suite, handed to `use` once started; the stand-in is reset before
+ * each test (unless `resetEach` is false), and the suite fails when a request left the machine.
+ */
+export function useHarness(use: (h: Harness) => void, { resetEach = true } = {}): void {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startHarness();
+    use(h);
+  });
+  if (resetEach) beforeEach(() => h?.service.control.reset());
+  after(async () => {
+    if (!h) return;
+    await h.close();
+    assert.deepEqual(h.outside, [], 'requests left the machine');
+  });
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState, nativeCalls } from './page';
 
 /** Opens the node screen from the home screen's node panel once the guest is signed in. */
@@ -34,14 +34,7 @@ function serviceNames(page: Page, groupId: number): Promise<string[]> {
 
 describe('node screen in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   it('measures countries, folds, sorts services and stores each choice', async () => {
     const { page } = await h.newPage();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState } from './page';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
@@ -42,17 +42,10 @@ async function partnerScreen(h: Harness): Promise<Page> {
 
 describe('the partner program in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
+  useHarness((started) => (h = started));
   beforeEach(() => {
-    h.service.control.reset();
     // Without the share page the settings tab's share entry opens the partner screen.
     h.service.control.setSystemConfig({ share: { enable: false, url: '' } });
-  });
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
   });
 
   it('shows the statistics and shares the invitation through the platform', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState, setConfig } from './page';
 
 const NODE = { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 0 };
@@ -55,14 +55,7 @@ async function choose(page: Page, row: string, tag: string): Promise<void> {
 
 describe('routing choices in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   it('options: a mode and an option changed while connected; the engine reloads', async () => {
     const page = await home(h);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { chatFrame, routeChatLoader } from './chat';
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState, setConfig, simFileNames } from './page';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
@@ -18,14 +18,7 @@ function navigate(page: Page, name: string, params?: object): Promise<void> {
 
 describe('settings, help and the in-app web screen in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   async function openApp() {
     const { page, context } = await h.newPage();

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { routeChatLoader } from './chat';
-import { startHarness, type Harness } from './harness';
+import { type Harness, useHarness } from './harness';
 import { getState, nativeCalls, openLink } from './page';
 
 describe('start-up, updates and links in the browser', () => {
   let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  beforeEach(() => h.service.control.reset());
-  after(async () => {
-    await h.close();
-    assert.deepEqual(h.outside, [], 'requests left the machine');
-  });
+  useHarness((started) => (h = started));
 
   it('goes from "Loading" through discovery and the system configuration to "Home"', async () => {
     const { page } = await h.newPage();
