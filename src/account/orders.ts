@@ -1,5 +1,6 @@
 // The order list: order records, their badges, prices and status checks.
 import type { PaletteName } from '../ui/palette';
+import { num, obj, text } from './readers';
 
 /** Payment states, compared as text. */
 export const OrderStatus = {
@@ -21,15 +22,6 @@ export interface MemberOrder {
   payment_at: number;
   refund_at: number;
 }
-
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
 
 export function readOrder(record: unknown): MemberOrder {
   const r = obj(record);

@@ -1,5 +1,6 @@
 // Readers of the member's paged records: messages, usage rows and orders.
 import dayjs from 'dayjs';
+import { num, obj, text } from './readers';
 
 export interface MemberMessage {
   id: string;
@@ -15,17 +16,6 @@ export interface MemberTraffic {
   month: number;
   day: number;
 }
-
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
 
 export function readMessage(record: unknown): MemberMessage {
   const r = obj(record);
