@@ -11,6 +11,8 @@ module.exports = {
   ...(process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {}),
   globalSetup: './fake-service/jestGlobalSetup.ts',
   globalTeardown: './fake-service/jestGlobalTeardown.ts',
+  // The single-file build of the zip library is published for import only.
+  moduleNameMapper: { '^@zip\\.js/zip\\.js/index\\.min\\.js$': '@zip.js/zip.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|lottie-react-native|@noble/.*|@scure/.*)',

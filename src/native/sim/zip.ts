@@ -3,7 +3,9 @@ import { simState } from './state';
 
 /**
  * The archive the phone's zip library writes: each file by its name, ZipCrypto with `password`.
- * The zip library is loaded when first used, so the start-up bundle does not carry it.
+ * The zip library is loaded when first used, so the start-up bundle does not carry it: its
+ * single-file build, as the module build loads its reader apart and the web export would then put
+ * what both share into the start-up bundles.
  */
 export async function zipFilesWithPassword(
   paths: string[],
@@ -11,7 +13,7 @@ export async function zipFilesWithPassword(
   password: string,
 ): Promise<void> {
   const { configure, Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } =
-    await import('@zip.js/zip.js');
+    await import('@zip.js/zip.js/index.min.js');
   configure({ useWebWorkers: false });
   if (!simState.dirs.has(target.slice(0, target.lastIndexOf('/')))) {
     throw new Error(`ENOENT: no folder for ${target}`);
