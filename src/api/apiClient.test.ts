@@ -277,7 +277,7 @@ describe('small operations', () => {
     ['en', 'en'],
     ['xx', 'en'],
   ])('sends accept-language for %s as %s', async (tag, value) => {
-    await i18n.changeLanguage(tag);
+    await i18n.setLocalLanguage(tag);
     expect(acceptLan()).toBe(value);
     await i18n.changeLanguage('en');
   });

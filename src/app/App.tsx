@@ -1,4 +1,4 @@
-import '../i18n';
+import i18n from '../i18n';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -19,12 +19,15 @@ const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList
 setTopLevelNavigator(navigationRef);
 exposeHarness(navigationRef);
 
+// The first screen shows in the stored language, its catalog loaded.
+const loadLanguage = () => i18n.setLocalLanguage(store.getState().config.setting.language);
+
 export function App() {
   useEffect(() => flushOnBackground(), []);
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={loadLanguage}>
           <DialogProvider>
             <CaptchaProvider>
               <NavigationContainer ref={navigationRef}>

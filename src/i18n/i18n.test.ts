@@ -21,6 +21,12 @@ describe('i18n', () => {
     expect(i18n.t('shunt.allin')).toBe('Select All');
   });
 
+  it('shows the language chosen last when an earlier choice loads later', async () => {
+    await Promise.all([i18n.setLocalLanguage('ja'), i18n.setLocalLanguage('fr')]);
+    expect(i18n.language).toBe('fr');
+    expect(i18n.t('common.no_content')).toBe('Aucun contenu');
+  });
+
   it('keeps texts as they stand, empty ones included', () => {
     expect(i18n.t('setting.wallet.tip2')).toBe('');
     expect(i18n.t('common.time.day')).toBe(' days');

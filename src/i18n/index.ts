@@ -2,43 +2,77 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { getSystemLanguage } from '../config/locale';
-import { catalogs, type LanguageTag } from './catalogs';
+import en from './catalogs/en';
+import { catalogLoaders, languageTags, type LanguageTag } from './catalogs/tags';
 import { setPageLanguage } from './pageLanguage';
 
-export type { LanguageTag } from './catalogs';
-export { languageTags } from './catalogs';
+export type { LanguageTag } from './catalogs/tags';
+export { languageTags } from './catalogs/tags';
 
 export interface AppI18n extends I18n {
-  /** Makes `tag` the current language and redraws the screens. */
-  setLocalLanguage: (tag: string) => Promise<unknown>;
+  /** Loads `tag`'s catalog when needed, makes it the current language and redraws the screens. */
+  setLocalLanguage: (tag: string) => Promise<void>;
 }
 
+const NAMESPACE = 'translation';
+
+// Every catalog is registered, in order; all but English are empty until first chosen.
 const resources = Object.fromEntries(
-  Object.entries(catalogs).map(([tag, catalog]) => [tag, { translation: catalog }]),
+  languageTags.map((tag) => [tag, { [NAMESPACE]: tag === 'en' ? en : {} }]),
 );
 
 const i18n = i18next as AppI18n;
 i18n.use(initReactI18next);
 i18n.on('languageChanged', setPageLanguage);
 
+const loads = new Map<string, Promise<void>>();
+
+function loadCatalog(tag: string): Promise<void> {
+  const load = catalogLoaders[tag as keyof typeof catalogLoaders];
+  if (!load) return Promise.resolve();
+  let pending = loads.get(tag);
+  if (!pending) {
+    pending = load().then((catalog) => {
+      i18n.addResourceBundle(tag, NAMESPACE, catalog, true, true);
+    });
+    // A failed load may be tried again.
+    pending.catch(() => loads.delete(tag));
+    loads.set(tag, pending);
+  }
+  return pending;
+}
+
+let wanted = '';
+
+i18n.setLocalLanguage = async (tag: string) => {
+  wanted = tag;
+  try {
+    await loadCatalog(tag);
+  } catch (err) {
+    console.debug(`catalog ${tag} failed to load:`, err);
+  }
+  // A language chosen while this one loaded wins.
+  if (wanted === tag) await i18n.changeLanguage(tag);
+};
+
 void i18n.init(
   {
     resources,
     lng: getSystemLanguage(),
     fallbackLng: 'en',
-    ns: ['translation'],
-    defaultNS: 'translation',
+    ns: [NAMESPACE],
+    defaultNS: NAMESPACE,
     interpolation: { escapeValue: false },
     nsSeparator: false,
     returnEmptyString: true,
     returnNull: false,
-    // The catalogs are bundled, so the set-up finishes before the first screen.
+    // English is bundled, so the set-up finishes before the first screen; the start waits for
+    // the chosen language's catalog (`setLocalLanguage`) before it shows one.
     initAsync: false,
   },
   (err) => {
     if (err) throw err instanceof Error ? err : new Error(String(err));
-    i18n.setLocalLanguage = (tag: string) => i18n.changeLanguage(tag);
-    void i18n.setLocalLanguage(i18n.language);
+    setPageLanguage(i18n.language);
   },
 );
 

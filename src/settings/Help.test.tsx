@@ -114,7 +114,7 @@ describe('Help', () => {
     fireEvent.press(screen.getByTestId('help-enable-log'));
     await waitFor(() => expect(store.getState().config.setting.enable_log).toBe(true));
     expect(screen.queryByText(/^- /)).toBeNull();
-    await act(() => i18n.changeLanguage('de'));
+    await act(() => i18n.setLocalLanguage('de'));
     expect(screen.getByText('DEBUG')).toBeTruthy();
   });
 

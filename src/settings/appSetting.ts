@@ -47,7 +47,7 @@ export async function getConfig(): Promise<void> {
  */
 export async function chooseLanguage(tag: string, closeSheet: () => void): Promise<void> {
   set('setting.language', tag);
-  await i18n.changeLanguage(tag);
+  await i18n.setLocalLanguage(tag);
   const fetched = getConfig();
   closeSheet();
   set('app.isp', '');

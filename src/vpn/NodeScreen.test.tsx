@@ -274,7 +274,7 @@ describe('country list', () => {
 
 describe('operator choice', () => {
   it('is offered in Chinese, stores the choice and loads that operator 200 ms later', async () => {
-    await act(() => i18n.changeLanguage('zhcn'));
+    await act(() => i18n.setLocalLanguage('zhcn'));
     setConfig('config.isp_v2', {
       zhcn: [
         { label: 'Telecom', value: 'ct' },
@@ -298,7 +298,7 @@ describe('operator choice', () => {
   });
 
   it('is enabled again after a failed load', async () => {
-    await act(() => i18n.changeLanguage('zhtw'));
+    await act(() => i18n.setLocalLanguage('zhtw'));
     setConfig('config.isp_v2', { zhtw: [{ label: 'Chunghwa', value: 'cht' }] });
     await service.control.failNext({ path: '/v2/proxy/nodes', status: 500 });
     renderScreen();

@@ -181,7 +181,7 @@ describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {
   });
 
   it('renders its own texts through i18n and English for the keys it lacks', async () => {
-    await i18n.changeLanguage(tag);
+    await i18n.setLocalLanguage(tag);
     const rendered = [...english.keys()].map((key) => [key, i18n.t(key)]);
     const expected = [...english].map(([key, text]) => [key, texts.get(key) ?? text]);
     expect(rendered).toEqual(expected);
@@ -202,7 +202,7 @@ describe('duration units read straight after their number', () => {
     ['ja', 90, '1m30s'],
     ['zhcn', 90, '1分30秒'],
   ])('%s: %i seconds read %s', async (tag, seconds, text) => {
-    await i18n.changeLanguage(tag);
+    await i18n.setLocalLanguage(tag);
     expect(formatDuration(seconds, i18n)).toBe(text);
   });
 });

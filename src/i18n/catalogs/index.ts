@@ -7,11 +7,9 @@ import ko from './ko';
 import zhcn from './zhcn';
 import zhtw from './zhtw';
 
+export { languageTags, type LanguageTag } from './tags';
+
 /** The eight catalogs, in the order they are registered. */
 export const catalogs = { en, zhcn, zhtw, de, fr, it, ja, ko } as const;
-
-export type LanguageTag = keyof typeof catalogs;
-
-export const languageTags = Object.keys(catalogs) as LanguageTag[];
 
 export { de, en, fr, it, ja, ko, zhcn, zhtw };
