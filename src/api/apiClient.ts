@@ -5,7 +5,6 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import qs from 'qs';
 
 import { navigate, navigateToLogin } from '../app/navigation';
 import { buildConfig } from '../config/buildConfig';
@@ -19,6 +18,7 @@ import { validateCaptchaRequest } from './captcha/captchaRequest';
 import { captchaClose, captchaOpen } from './captcha/captchaService';
 import { appendErrLog } from './errLog';
 import { getAvailableHost } from './getAvailableHost';
+import { stringifyQuery } from './queryString';
 import { getRequestInjectParams, type Query } from './requestInjectParams';
 import { timeLimit, type TimeLimit } from './timeLimits';
 import { xorDecrypt } from './wrap';
@@ -41,7 +41,7 @@ export const apiClient = create({
   // Answers are read by the response step, wrapped or not.
   responseType: 'text',
   transformResponse: [(body: unknown) => body],
-  paramsSerializer: { serialize: (params) => qs.stringify(params, { skipNulls: true }) },
+  paramsSerializer: { serialize: (params) => stringifyQuery(params) },
 });
 
 // Time of the last handled HTTP 401, Unix seconds.

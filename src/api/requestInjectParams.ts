@@ -1,5 +1,3 @@
-import qs from 'qs';
-
 import { buildConfig } from '../config/buildConfig';
 import { getCountryCode } from '../config/locale';
 import {
@@ -12,6 +10,7 @@ import { store } from '../store';
 import { getNow } from '../ui/format';
 import { acceptLan } from './acceptLan';
 import { appendErrLog } from './errLog';
+import { stringifyQuery } from './queryString';
 import { signAuth } from './signAuth';
 import { xorEncrypt } from './wrap';
 
@@ -36,7 +35,7 @@ async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
 
 /** The query text of a wrapped query: name=value pairs in order, values encoded, absent ones left out. */
 export function queryText(query: Query): string {
-  return qs.stringify(query, { skipNulls: true });
+  return stringifyQuery(query);
 }
 
 /** The identity headers, plain or wrapped, with the query and body to send. */
