@@ -16,10 +16,9 @@ import { accountScreens } from '../account/screens';
 import { settingsScreens } from '../settings/screens';
 import { vpnScreens } from '../vpn/screens';
 import { handleDeepLink } from './deepLink';
-import { lazyScreen } from './lazyScreen';
+import { screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
-import { Tabs } from './Tabs';
 import { Test } from './TestScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,15 +26,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const loaders = { ...vpnScreens, ...accountScreens, ...settingsScreens };
 
 // Screens not listed here are still to be built and show their route's name.
-const screens: Partial<Record<RouteName, ComponentType<any>>> = {
-  Loading: LoadingScreen,
-  Home: Tabs,
-  Proxy: ProxyScreen,
-  Test,
+// Each is named through a function, for the navigator's `getComponent`.
+const screens: Partial<Record<RouteName, () => ComponentType<any>>> = {
+  Loading: () => LoadingScreen,
+  // Required when first shown, so the start does not evaluate the tabs before the first screen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Home: () => (require('./Tabs') as typeof import('./Tabs')).Tabs,
+  Proxy: () => ProxyScreen,
+  Test: () => Test,
 };
-for (const [name, load] of Object.entries(loaders)) {
-  screens[name as RouteName] = lazyScreen(load);
+for (const [name, source] of Object.entries(loaders)) {
+  screens[name as RouteName] = screenGetter(source);
 }
+
+const placeholder = () => RoutePlaceholder;
 
 const FROM_BOTTOM = new Set<RouteName>(['Home', 'Login']);
 
@@ -108,7 +112,7 @@ export function StackNavigator() {
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[name] ?? RoutePlaceholder}
+          getComponent={screens[name] ?? placeholder}
           options={{ animation: FROM_BOTTOM.has(name) ? 'slide_from_bottom' : 'default' }}
         />
       ))}

@@ -6,16 +6,18 @@ import { accountTabs } from '../account/screens';
 import { settingsTabs } from '../settings/screens';
 import { vpnTabs } from '../vpn/screens';
 import { CustomTabBar } from './CustomTabBar';
-import { lazyScreen } from './lazyScreen';
+import { screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabName } from './routes';
+
+const placeholder = () => RoutePlaceholder;
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
 const loaders = { ...vpnTabs, ...accountTabs, ...settingsTabs };
-const tabScreens: Partial<Record<TabName, ComponentType<any>>> = {};
-for (const [name, load] of Object.entries(loaders)) {
-  tabScreens[name as TabName] = lazyScreen(load);
+const tabScreens: Partial<Record<TabName, () => ComponentType<any>>> = {};
+for (const [name, source] of Object.entries(loaders)) {
+  tabScreens[name as TabName] = screenGetter(source);
 }
 
 export function Tabs() {
@@ -28,17 +30,17 @@ export function Tabs() {
     >
       <Tab.Screen
         name="index"
-        component={tabScreens.index ?? RoutePlaceholder}
+        getComponent={tabScreens.index ?? placeholder}
         options={{ tabBarLabel: t('tab.index') }}
       />
       <Tab.Screen
         name="upgrade"
-        component={tabScreens.upgrade ?? RoutePlaceholder}
+        getComponent={tabScreens.upgrade ?? placeholder}
         options={{ tabBarLabel: t('tab.upgrade') }}
       />
       <Tab.Screen
         name="setting"
-        component={tabScreens.setting ?? RoutePlaceholder}
+        getComponent={tabScreens.setting ?? placeholder}
         options={{ tabBarLabel: t('tab.settings') }}
       />
     </Tab.Navigator>

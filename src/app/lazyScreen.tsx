@@ -1,15 +1,48 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../ui/palette';
 
-/** Loads a screen's module when the screen is first shown (its own bundle on the web). */
-export type ScreenLoader = () => Promise<ComponentType<any>>;
+/** Loads a screen's module when the screen is first shown (a bundle of its own on the web). */
+export type ScreenLoader = (() => Promise<ComponentType<any>>) & {
+  /** The screen, once its bundle has loaded. */
+  ready?: () => ComponentType<any> | undefined;
+};
+
+/** A screen of the start-up bundle, named through a function, or one loaded when first shown. */
+export type ScreenSource = ScreenLoader | { screen: () => ComponentType<any> };
+
+/**
+ * Screens that come in one bundle, loaded when the first of them is shown. The web export loads at
+ * start whatever two lazily loaded bundles share, so screens that share code share a bundle.
+ */
+export function screenBundle<M>(
+  load: () => Promise<M>,
+): (pick: (module: M) => ComponentType<any>) => ScreenLoader {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const get = () => {
+    pending ??= load().then(
+      (loaded) => (module = loaded),
+      (err: unknown) => {
+        // A failed load is tried again when a screen of the bundle is next shown.
+        pending = undefined;
+        throw err;
+      },
+    );
+    return pending;
+  };
+  return (pick) =>
+    Object.assign(() => get().then(pick), { ready: () => (module ? pick(module) : undefined) });
+}
 
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: object) {
+    // A screen whose bundle is in shows at once; React holds a suspended screen back for a while.
+    const [ready] = useState(() => load.ready?.());
+    if (ready) return createElement(ready, props);
     return (
       <Suspense fallback={<View style={styles.fill} />}>
         <Lazy {...props} />
@@ -17,6 +50,13 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
     );
   }
   return LazyScreen;
+}
+
+/** What a navigator's `getComponent` takes for `source`. */
+export function screenGetter(source: ScreenSource): () => ComponentType<any> {
+  if ('screen' in source) return source.screen;
+  const screen = lazyScreen(source);
+  return () => screen;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.primary } });

@@ -1,15 +1,20 @@
-// The routes and the home tab of this subsystem, loaded when first opened.
-import type { ScreenLoader } from '../app/lazyScreen';
+// The routes and the home tab of this subsystem. "Home" ends every start, so it is in the start-up
+// bundle; the others load when first opened.
+import { screenBundle, type ScreenSource } from '../app/lazyScreen';
 import type { RouteName, TabName } from '../app/routes';
 
-export const vpnScreens: Partial<Record<RouteName, ScreenLoader>> = {
-  GeoData: () => import('./GeoData').then((m) => m.GeoData),
-  NodePlatform: () => import('./NodePlatformScreen').then((m) => m.NodePlatformScreen),
-  Custom: () => import('./CustomScreen').then((m) => m.CustomScreen),
-  Shunt: () => import('./ShuntScreen').then((m) => m.ShuntScreen),
-  Node: () => import('./NodeScreen').then((m) => m.NodeScreen),
+const later = screenBundle(() => import('./lazyScreens'));
+
+export const vpnScreens: Partial<Record<RouteName, ScreenSource>> = {
+  GeoData: later((m) => m.GeoData),
+  NodePlatform: later((m) => m.NodePlatformScreen),
+  Custom: later((m) => m.CustomScreen),
+  Shunt: later((m) => m.ShuntScreen),
+  Node: later((m) => m.NodeScreen),
 };
 
-export const vpnTabs: Partial<Record<TabName, ScreenLoader>> = {
-  index: () => import('./HomeScreen').then((m) => m.HomeScreen),
+export const vpnTabs: Partial<Record<TabName, ScreenSource>> = {
+  // Required when first shown, so the start does not evaluate it before the first screen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  index: { screen: () => (require('./HomeScreen') as typeof import('./HomeScreen')).HomeScreen },
 };

@@ -1,0 +1,3 @@
+// The account and settings screens that load when first opened.
+export * from '../account/lazyScreens';
+export * from '../settings/lazyScreens';
