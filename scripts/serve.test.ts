@@ -1,26 +1,31 @@
 import { get } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { serveStatic, type StaticServer } from './serve';
 
 function fetchRaw(url: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
-    (resolve, reject) => {
-      get(url, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString('latin1'),
-          }),
-        );
-      }).on('error', reject);
-    },
-  );
+  return new Promise<{
+    status: number;
+    headers: Record<string, unknown>;
+    raw: Buffer;
+    body: string;
+  }>((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          raw: Buffer.concat(chunks),
+          body: Buffer.concat(chunks).toString('latin1'),
+        }),
+      );
+    }).on('error', reject);
+  });
 }
 
 let dir: string;
@@ -40,11 +45,28 @@ afterAll(async () => {
 });
 
 describe('serveStatic', () => {
-  it('sends bundles compressed and kept for a year', async () => {
-    const res = await fetchRaw(server.url + BUNDLE, { 'Accept-Encoding': 'gzip' });
+  it('sends bundles compressed ahead of time and kept for a year', async () => {
+    const res = await fetchRaw(server.url + BUNDLE, { 'Accept-Encoding': 'deflate, gzip;q=0.8' });
     expect(res.status).toBe(200);
-    expect(res.headers['content-encoding']).toBe('gzip');
-    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers).toMatchObject({
+      'content-encoding': 'gzip',
+      'content-type': 'text/javascript; charset=utf-8',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: 'Accept-Encoding',
+    });
+    expect(gunzipSync(res.raw).toString()).toBe(readFileSync(join(dir, BUNDLE), 'utf8'));
+    expect(existsSync(join(dir, `${BUNDLE}.gz`))).toBe(true);
+  });
+
+  it.each<Record<string, string>>([
+    {},
+    { 'Accept-Encoding': 'identity' },
+    { 'Accept-Encoding': 'gzip;q=0' },
+  ])('sends a bundle as it is to a client that takes no gzip: %j', async (headers) => {
+    const res = await fetchRaw(server.url + BUNDLE, headers);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.body).toBe(readFileSync(join(dir, BUNDLE), 'utf8'));
   });
 
   it.each(['/', '/hotfix?url=x', '/Node/deep'])(
