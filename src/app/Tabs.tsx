@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { accountTabs } from '../account/screens';
 import { settingsTabs } from '../settings/screens';
 import { vpnTabs } from '../vpn/screens';
 import { CustomTabBar } from './CustomTabBar';
-import { screenGetter } from './lazyScreen';
+import { preloadScreens, screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabName } from './routes';
 
@@ -20,8 +21,15 @@ for (const [name, source] of Object.entries(loaders)) {
   tabScreens[name as TabName] = screenGetter(source);
 }
 
+// Once "Home" has settled, the other screens' bundles load, so that each opens at once.
+const PRELOAD_DELAY = 1000;
+
 export function Tabs() {
   const { t } = useTranslation();
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName="index"

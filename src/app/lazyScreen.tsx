@@ -13,6 +13,13 @@ export type ScreenLoader = (() => Promise<ComponentType<any>>) & {
 /** A screen of the start-up bundle, named through a function, or one loaded when first shown. */
 export type ScreenSource = ScreenLoader | { screen: () => ComponentType<any> };
 
+const bundles: (() => Promise<unknown>)[] = [];
+
+/** Loads every screen bundle not yet in, so that a screen opened later shows at once. */
+export function preloadScreens(): void {
+  for (const load of bundles) load().catch(() => undefined);
+}
+
 /**
  * Screens that come in one bundle, loaded when the first of them is shown. The web export loads at
  * start whatever two lazily loaded bundles share, so screens that share code share a bundle.
@@ -33,6 +40,7 @@ export function screenBundle<M>(
     );
     return pending;
   };
+  bundles.push(get);
   return (pick) =>
     Object.assign(() => get().then(pick), { ready: () => (module ? pick(module) : undefined) });
 }
