@@ -25,6 +25,9 @@ export function LoadAnimated({ style, mask = false }: LoadAnimatedProps) {
           toValue: 1,
           duration: TURN_MS,
           easing: Easing.linear,
+          // A turn that never ends must not hold back work queued after interactions (lists
+          // measure their rows then).
+          isInteraction: false,
           useNativeDriver: nativeDriver,
         }),
       );

@@ -50,6 +50,8 @@ export function RefreshIcon({
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
+        // A turn that never ends must not hold back work queued after interactions.
+        isInteraction: false,
         useNativeDriver: false,
       }),
     );
