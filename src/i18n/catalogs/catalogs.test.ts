@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 253],
-  ['zhtw', zhtw, zhtwLacks, 241],
-  ['de', de, shorterLacks, 189],
-  ['fr', fr, shorterLacks, 189],
-  ['it', italian, shorterLacks, 189],
-  ['ja', ja, shorterLacks, 189],
-  ['ko', ko, shorterLacks, 189],
+  ['zhcn', zhcn, [], 258],
+  ['zhtw', zhtw, zhtwLacks, 246],
+  ['de', de, shorterLacks, 194],
+  ['fr', fr, shorterLacks, 194],
+  ['it', italian, shorterLacks, 194],
+  ['ja', ja, shorterLacks, 194],
+  ['ko', ko, shorterLacks, 194],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {

@@ -6,6 +6,11 @@ const de = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: 'Zurück',
+      connect: 'Verbinden',
+      disconnect: 'Trennen',
+      show_password: 'Passwort anzeigen',
+      hide_password: 'Passwort verbergen',
+      refresh: 'Aktualisieren',
     },
     no_content: 'Keine Inhalte',
     cancel: 'Canel',

@@ -4,6 +4,11 @@ const en = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: 'Back',
+      connect: 'Connect',
+      disconnect: 'Disconnect',
+      show_password: 'Show password',
+      hide_password: 'Hide password',
+      refresh: 'Refresh',
     },
     no_content: 'No Content',
     cancel: 'Canel',

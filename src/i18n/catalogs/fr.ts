@@ -6,6 +6,11 @@ const fr = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: 'Retour',
+      connect: 'Connecter',
+      disconnect: 'Déconnecter',
+      show_password: 'Afficher le mot de passe',
+      hide_password: 'Masquer le mot de passe',
+      refresh: 'Actualiser',
     },
     no_content: 'Aucun contenu',
     cancel: 'Canel',

@@ -6,6 +6,11 @@ const it = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: 'Indietro',
+      connect: 'Connetti',
+      disconnect: 'Disconnetti',
+      show_password: 'Mostra password',
+      hide_password: 'Nascondi password',
+      refresh: 'Aggiorna',
     },
     no_content: 'Nessun contenuto',
     cancel: 'Canel',

@@ -6,6 +6,11 @@ const ja = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: '戻る',
+      connect: '接続',
+      disconnect: '切断',
+      show_password: 'パスワードを表示',
+      hide_password: 'パスワードを隠す',
+      refresh: '更新',
     },
     no_content: 'コンテンツがありません',
     cancel: 'カネル',

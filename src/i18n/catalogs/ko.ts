@@ -6,6 +6,11 @@ const ko = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: '뒤로',
+      connect: '연결',
+      disconnect: '연결 해제',
+      show_password: '비밀번호 표시',
+      hide_password: '비밀번호 숨기기',
+      refresh: '새로 고침',
     },
     no_content: '콘텐츠가 없습니다',
     cancel: '카넬',

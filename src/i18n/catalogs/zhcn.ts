@@ -6,6 +6,11 @@ const zhcn = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: '返回',
+      connect: '连接',
+      disconnect: '断开连接',
+      show_password: '显示密码',
+      hide_password: '隐藏密码',
+      refresh: '刷新',
     },
     no_content: '暂无内容',
     cancel: '取消',

@@ -7,6 +7,11 @@ const zhtw = {
     // Names of controls that show only a drawing, for screen readers.
     a11y: {
       back: '返回',
+      connect: '連接',
+      disconnect: '斷開連接',
+      show_password: '顯示密碼',
+      hide_password: '隱藏密碼',
+      refresh: '重新整理',
     },
     no_content: '暫無內容',
     cancel: '取消',
