@@ -38,6 +38,8 @@ export interface InputProps {
   keyboardType?: KeyboardTypeOptions;
   /** Inside the box after the field, e.g. a show-password eye. */
   right?: ReactNode;
+  /** The field's name for screen readers (a catalog text); by default its title. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function Input({
   numberOfLines,
   keyboardType,
   right,
+  accessibilityLabel,
   testID,
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -71,6 +74,8 @@ export function Input({
       <View style={[styles.box, wrapperStyle, stateBorder]} testID={testID && `${testID}-box`}>
         <TextInput
           testID={testID}
+          // A placeholder may be empty or say only what to type: the field is named by its title.
+          accessibilityLabel={accessibilityLabel || title || undefined}
           style={[styles.field, style]}
           placeholder={placeholder}
           placeholderTextColor={Palette.placeholder}

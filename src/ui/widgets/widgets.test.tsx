@@ -152,6 +152,16 @@ describe('Input', () => {
     render(<Input testID="field" readOnly />);
     expect(screen.getByTestId('field').props.editable).toBe(false);
   });
+
+  it.each([
+    [{ title: 'Account', placeholder: '' }, 'Account'],
+    [{ title: '', placeholder: '', accessibilityLabel: 'Rule' }, 'Rule'],
+    [{ title: 'DOMAIN', accessibilityLabel: 'Rule' }, 'Rule'],
+    [{ title: '', placeholder: 'Search' }, undefined],
+  ])('%j is named %j for screen readers', (props, name) => {
+    render(<Input testID="field" {...props} />);
+    expect(screen.getByTestId('field').props.accessibilityLabel).toBe(name);
+  });
 });
 
 describe('NavBar', () => {
