@@ -36,6 +36,8 @@ export function ShareDetail() {
         <NavBar back title={t('setting.share.share_detail')} />
         <FlatList
           testID="share-detail-list"
+          // Rows with nothing to press: the list itself takes the keyboard's focus, to scroll it.
+          focusable
           style={styles.fill}
           contentContainerStyle={styles.content}
           data={list.rows}

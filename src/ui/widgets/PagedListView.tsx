@@ -32,6 +32,8 @@ export function PagedListView<T>({
   return (
     <FlatList
       testID={testID}
+      // Rows with nothing to press: the list itself takes the keyboard's focus, to scroll it.
+      focusable
       style={styles.fill}
       contentContainerStyle={styles.content}
       data={list.rows}
