@@ -1,10 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import type { DialogOptions } from './dialogTypes';
 import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
 import { Palette } from './palette';
 import { TextButton } from './TextButton';
+
+// On the web the Modal's holder is a dialog element of its own: react-native-web marks it aria-modal
+// from the start but gives it its role only once the opening fade has ended. Native modals ignore it.
+const HOLDER_ROLE = 'dialog' as string as AccessibilityRole;
 
 interface Props {
   visible: boolean;
@@ -18,6 +22,7 @@ export function DialogModal({ visible, busy, options, onCancel, onConfirm }: Pro
   const { t } = useTranslation();
   const { title = '', desc = '', type = 'alert', center, confirmText, cancelText } = options;
   const confirmTitle = confirmText || t(busy ? 'common.downloading' : 'common.accept');
+  const name = title.trim() || desc;
   return (
     <Modal
       visible={visible}
@@ -26,9 +31,11 @@ export function DialogModal({ visible, busy, options, onCancel, onConfirm }: Pro
       statusBarTranslucent
       // Only the dialog's own buttons close it.
       onRequestClose={() => undefined}
+      accessibilityRole={HOLDER_ROLE}
+      aria-label={name}
     >
       <View style={styles.backdrop} testID="dialog">
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={title.trim() || desc}>
+        <View style={styles.box} role="alertdialog" aria-modal aria-label={name}>
           {title.trim() !== '' && (
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {title}
