@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing } from 'react-native';
 
 import { api } from '../../api';
@@ -33,6 +34,7 @@ export function RefreshIcon({
   testID = 'refresh-icon',
   ...drawing
 }: RefreshIconProps) {
+  const { t } = useTranslation();
   const [angle] = useState(() => new Animated.Value(0));
   const loop = useRef<Animated.CompositeAnimation | null>(null);
   const stopTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,7 +112,13 @@ export function RefreshIcon({
   const rotate = angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <IconButton testID={testID} type="pure" style={{ width: px, height: px }} onPress={press}>
+      <IconButton
+        testID={testID}
+        accessibilityLabel={t('common.a11y.refresh')}
+        type="pure"
+        style={{ width: px, height: px }}
+        onPress={press}
+      >
         <RefreshDrawing width={px} height={px} {...drawing} />
       </IconButton>
     </Animated.View>
