@@ -91,10 +91,10 @@ it('connects from the button and shows the time, then disconnects', async () => 
   render(<App />);
   expect(await screen.findByTestId('power-off')).toBeTruthy();
   await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
-  fireEvent.press(screen.getByTestId('connect-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
   expect(await screen.findByTestId('power-on', {}, { timeout: 3000 })).toBeTruthy();
   expect(screen.getByTestId('connected-time')).toHaveTextContent(/^00:00:0\d$/);
-  fireEvent.press(screen.getByTestId('connect-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Disconnect' }));
   await waitFor(() => expect(screen.queryByTestId('connected-time')).toBeNull());
   expect(store.getState().config.connectConfig.status).toBe(ConnectStatus.Disconnected);
 });

@@ -137,7 +137,6 @@ function NodePanel() {
       <Pressable
         testID="node-panel"
         accessibilityRole="button"
-        accessibilityLabel={t('home.node_choose_title')}
         style={styles.nodePanel}
         onPress={goNode}
       >
@@ -181,12 +180,14 @@ function NodePanel() {
 }
 
 function ConnectButton() {
+  const { t } = useTranslation();
   const status = useAppSelector((s) => s.config.connectConfig.status);
   const off = status === ConnectStatus.Invalid || status === ConnectStatus.Disconnected;
   return (
     <Pressable
       testID="connect-button"
       accessibilityRole="button"
+      accessibilityLabel={t(off ? 'common.a11y.connect' : 'common.a11y.disconnect')}
       accessibilityState={{ busy: !off && status !== ConnectStatus.Connected }}
       style={styles.button}
       onPress={getConnect}
