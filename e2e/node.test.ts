@@ -25,11 +25,12 @@ async function backHome(page: Page): Promise<void> {
 
 /** The service names of a group of the service list, top to bottom. */
 function serviceNames(page: Page, groupId: number): Promise<string[]> {
+  // A row reads its name, then its delay.
   return page
     .getByTestId('node-view-v2')
     .getByTestId(`group-${groupId}`)
     .locator('[data-testid^="node-"]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n')[0] ?? ''));
 }
 
 describe('node screen in the browser', () => {

@@ -87,21 +87,24 @@ function CountryRow({
     if (action === 'choose') chooseNode(buildCountryNode(group, country), group.name);
     else if (action === 'fold') onToggle();
   };
+  const arrow = showsFoldArrow(country);
   return (
     <View>
-      <Pressable
-        testID={`country-${country.connection_code}`}
-        accessibilityRole="button"
-        accessibilityLabel={country.name}
-        style={styles.row}
-        onPress={press}
-      >
-        <Image source={{ uri: country.icon || undefined }} style={styles.icon} />
-        <Text style={styles.country} numberOfLines={1}>
-          {country.name}
-        </Text>
-        {country.ping_all ? <Delay delay={getCountryMinDelay(country.nodes)} /> : null}
-        {showsFoldArrow(country) ? (
+      {/* The fold arrow sits beside the row's press, not inside it: no control in a control. */}
+      <View style={styles.row}>
+        <Pressable
+          testID={`country-${country.connection_code}`}
+          accessibilityRole="button"
+          style={[styles.press, arrow ? styles.pressBeforeArrow : styles.pressAlone]}
+          onPress={press}
+        >
+          <Image source={{ uri: country.icon || undefined }} style={styles.icon} />
+          <Text style={styles.country} numberOfLines={1}>
+            {country.name}
+          </Text>
+          {country.ping_all ? <Delay delay={getCountryMinDelay(country.nodes)} /> : null}
+        </Pressable>
+        {arrow ? (
           <FoldArrow
             testID={`country-fold-${country.connection_code}`}
             accessibilityLabel={country.name}
@@ -110,7 +113,7 @@ function CountryRow({
             onPress={onToggle}
           />
         ) : null}
-      </Pressable>
+      </View>
       {isOpen ? (
         <View testID={`country-nodes-${country.connection_code}`}>
           <View style={styles.separator} />
@@ -147,12 +150,18 @@ const styles = StyleSheet.create({
     marginBottom: normalizeHeight(8),
   },
   card: { borderRadius: 10, backgroundColor: Palette.secondry, overflow: 'hidden' },
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center' },
+  press: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'stretch',
     minHeight: normalizeHeight(52),
-    paddingHorizontal: normalizeFontSize(12),
+    paddingLeft: normalizeFontSize(12),
   },
+  pressAlone: { paddingRight: normalizeFontSize(12) },
+  // The gap before the arrow belongs to the row's press.
+  pressBeforeArrow: { paddingRight: normalizeFontSize(10) },
   icon: {
     width: NODE_ICON,
     height: NODE_ICON,
@@ -161,7 +170,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   country: { flex: 1, color: Palette.textPrimary, fontSize: FontSize.size16 },
-  arrow: { marginLeft: normalizeFontSize(10), padding: normalizeFontSize(4) },
+  arrow: { padding: normalizeFontSize(4), marginRight: normalizeFontSize(12) },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Palette.textWhite2,

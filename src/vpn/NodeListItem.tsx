@@ -37,7 +37,6 @@ export const NodeListItem = memo(function NodeListItem({
     <Pressable
       testID={`node-${node.id}`}
       accessibilityRole="button"
-      accessibilityLabel={node.name}
       style={[styles.row, contentStyle]}
       onPress={() => chooseNode(node, groupName)}
     >

@@ -88,9 +88,8 @@ const v2 = () => within(screen.getByTestId('node-view-v2'));
 const v3 = () => within(screen.getByTestId('node-view-v3'));
 const rowNames = (id: number) =>
   within(screen.getByTestId(`group-${id}`))
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => name.startsWith('Los') || name.startsWith('New') || name.startsWith('Tokyo'));
+    .getAllByText(/^(Los|New|Tokyo)/)
+    .map((name) => name.props.children as string);
 const requests = (path: string) => service.control.requests(path);
 const allMeasured = () =>
   waitFor(() => expect(sim.callNames().filter((n) => n === 'pingAll')).toHaveLength(6));
