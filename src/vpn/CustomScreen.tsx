@@ -277,6 +277,7 @@ export function CustomScreen() {
               testID="custom-value"
               formStyle={styles.fill}
               title={ruleType?.type ?? ''}
+              accessibilityLabel={ruleType?.type || t('node.rule_title')}
               placeholder={ruleType?.placeholder ?? ''}
               keyboardType="visible-password"
               readOnly={finalChosen}
@@ -302,6 +303,7 @@ export function CustomScreen() {
           <Text style={styles.title}>{t('node.rule_title')}</Text>
           <Input
             testID="custom-rules"
+            accessibilityLabel={t('node.rule_title')}
             multiline
             placeholder={RULE_PLACEHOLDER}
             keyboardType="visible-password"
