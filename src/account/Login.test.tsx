@@ -133,11 +133,13 @@ describe('Login', () => {
     expect((await logins())[0]?.body).toMatchObject({ email: '  ', password: ' ' });
   });
 
-  it('hides the password until the eye is pressed', () => {
+  it('hides the password until the eye is pressed, the eye named by what a press does', () => {
     open();
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('login-password-eye'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
   });
 
   it('leads to password reset, registration and the link-code sign-in', async () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { normalizeFontSize } from '../ui/layout';
@@ -14,6 +15,7 @@ const EYE = normalizeFontSize(22);
 
 /** A password field whose text is hidden until the eye at its end is pressed. */
 export function Password(props: PasswordProps) {
+  const { t } = useTranslation();
   const [hidden, setHidden] = useState(true);
   return (
     <Input
@@ -23,7 +25,7 @@ export function Password(props: PasswordProps) {
         <TouchableOpacity
           testID={props.testID && `${props.testID}-eye`}
           accessibilityRole="button"
-          accessibilityState={{ checked: !hidden }}
+          accessibilityLabel={t(hidden ? 'common.a11y.show_password' : 'common.a11y.hide_password')}
           style={styles.eye}
           onPress={() => setHidden((h) => !h)}
         >
