@@ -298,7 +298,7 @@ export function ProductScreen() {
   const goodsBody = (
     <ScrollView contentContainerStyle={styles.body} testID="product-goods">
       {showKindTabs ? (
-        <View style={styles.kindTabs}>
+        <View style={styles.kindTabs} accessibilityRole="tablist">
           {tabs.map((k, i) => (
             <TouchableOpacity
               key={`${k}-${i}`}
@@ -401,6 +401,7 @@ export function ProductScreen() {
               <ScrollView
                 horizontal
                 ref={methodScroll}
+                accessibilityRole="tablist"
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.methodTabs}
               >

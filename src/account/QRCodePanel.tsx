@@ -36,7 +36,7 @@ export function QRCodePanel({ url, address, price }: QRData) {
       <Text style={styles.heading}>QR code</Text>
       <View style={styles.square}>
         {url ? (
-          <View testID="qr-code" accessibilityLabel={url}>
+          <View testID="qr-code" accessibilityRole="image" accessibilityLabel={url}>
             <QRCode value={url} size={200} color="#333" backgroundColor="#DEDEDE" />
           </View>
         ) : null}
