@@ -102,21 +102,6 @@ async function startUp(page: Page, url: string): Promise<void> {
   throw new Error('the start-up road never reached "Home"');
 }
 
-// Faults axe finds on screens whose owners have still to mend them, by screen and rule. Mend one,
-// then take it off the list; anything not on it fails the test.
-const KNOWN_FAULTS: Record<string, string[]> = {
-  index: ['button-name', 'label-content-name-mismatch'],
-  upgrade: ['aria-required-parent'],
-  Node: ['label-content-name-mismatch', 'nested-interactive'],
-  PayQRcode: ['aria-prohibited-attr'],
-  Message: ['scrollable-region-focusable'],
-  Login: ['button-name'],
-  Register: ['button-name'],
-  Custom: ['label'],
-  Wallet: ['aria-allowed-attr', 'aria-dialog-name', 'label'],
-  ShareDetail: ['scrollable-region-focusable'],
-};
-
 describe('every screen in Chromium', () => {
   let h: Harness;
   useHarness((started) => (h = started));
@@ -166,14 +151,9 @@ describe('every screen in Chromium', () => {
         const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
         return (result.violations as any[])
           .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-          .map((v) => ({
-            id: v.id as string,
-            text: `${v.id} (${v.nodes.length}): ${v.nodes[0]?.target?.join(' ')}`,
-          }));
+          .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes[0]?.target?.join(' ')}`);
       });
-      for (const v of violations) {
-        if (!KNOWN_FAULTS[screen.name]?.includes(v.id)) found.push(`${screen.name}: ${v.text}`);
-      }
+      for (const v of violations) found.push(`${screen.name}: ${v}`);
     }
     assert.deepEqual(found, []);
   });
