@@ -139,9 +139,7 @@ describe('every screen in Chromium', () => {
     const { page } = await h.newPage();
     await startUp(page, h.app.url);
     const found: string[] = [];
-    for (const screen of screens(h.service.url)) {
-      await open(page, screen);
-      await page.waitForTimeout(300);
+    const check = async (name: string) => {
       if (!(await page.evaluate(() => 'axe' in globalThis))) {
         await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
       }
@@ -153,8 +151,21 @@ describe('every screen in Chromium', () => {
           .filter((v) => v.impact === 'critical' || v.impact === 'serious')
           .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes[0]?.target?.join(' ')}`);
       });
-      for (const v of violations) found.push(`${screen.name}: ${v}`);
+      for (const v of violations) found.push(`${name}: ${v}`);
+    };
+    for (const screen of screens(h.service.url)) {
+      await open(page, screen);
+      await page.waitForTimeout(300);
+      await check(screen.name);
     }
+    // The promotion view that a full-screen campaign opens over "Home".
+    h.service.control.setCampaigns('fullscreen', [
+      { title: 'Offer', content: '', target: `${h.service.url}/__pages/help` },
+    ]);
+    await startUp(page, h.app.url);
+    await page.getByTestId('promotion').waitFor();
+    await page.waitForTimeout(300);
+    await check('promotion');
     assert.deepEqual(found, []);
   });
 });

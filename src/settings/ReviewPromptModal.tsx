@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isReviewAvailable, requestReview } from '../native/review';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
+import { dialogHolder } from '../ui/modalHolder';
 import { Palette } from '../ui/palette';
 import { showToast } from '../ui/toast';
 import { TextButton } from '../ui/TextButton';
@@ -42,7 +43,13 @@ export const ReviewPromptModal = forwardRef<ReviewPromptHandle, ReviewPromptModa
       if (closable) setVisible(false);
     };
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={dismiss}
+        {...dialogHolder(title)}
+      >
         <Pressable style={styles.backdrop} onPress={dismiss} testID="review-backdrop">
           <Pressable style={styles.box} testID="review-prompt">
             <Text style={styles.title}>{title}</Text>

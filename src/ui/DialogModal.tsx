@@ -1,14 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogOptions } from './dialogTypes';
 import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
+import { dialogHolder } from './modalHolder';
 import { Palette } from './palette';
 import { TextButton } from './TextButton';
-
-// On the web the Modal's holder is a dialog element of its own: react-native-web marks it aria-modal
-// from the start but gives it its role only once the opening fade has ended. Native modals ignore it.
-const HOLDER_ROLE = 'dialog' as string as AccessibilityRole;
 
 interface Props {
   visible: boolean;
@@ -31,8 +28,7 @@ export function DialogModal({ visible, busy, options, onCancel, onConfirm }: Pro
       statusBarTranslucent
       // Only the dialog's own buttons close it.
       onRequestClose={() => undefined}
-      accessibilityRole={HOLDER_ROLE}
-      aria-label={name}
+      {...dialogHolder(name)}
     >
       <View style={styles.backdrop} testID="dialog">
         <View style={styles.box} role="alertdialog" aria-modal aria-label={name}>

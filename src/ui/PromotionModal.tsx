@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { WebView, type WebViewMessageEvent, type WebViewProps } from '../native/
 import { CloseIcon } from './icons';
 import { isTrustedSender, LINK_BRIDGE_SCRIPT, parseLinkMessage } from './linkBridge';
 import { normalizeFontSize, normalizeHeight } from './layout';
+import { dialogHolder } from './modalHolder';
 import { Palette } from './palette';
 
 export interface PromotionModalProps {
@@ -25,6 +27,7 @@ export function PromotionModal({
   uri,
   onUrl,
 }: PromotionModalProps) {
+  const { t } = useTranslation();
   const html = webviewContent || undefined;
   // Where the first load of this address ended, after any redirects: that page is trusted too.
   const landed = useRef<{ uri?: string; url?: string }>({});
@@ -44,7 +47,13 @@ export function PromotionModal({
     [html, uri, onUrl],
   );
   return (
-    <Modal visible={isVisible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...dialogHolder(t('common.a11y.web_page'))}
+    >
       <SafeAreaView style={styles.frame} testID="promotion">
         <WebView
           style={styles.web}
@@ -59,6 +68,7 @@ export function PromotionModal({
           <TouchableOpacity
             testID="promotion-close"
             accessibilityRole="button"
+            accessibilityLabel={t('common.a11y.close')}
             style={styles.close}
             onPress={onClose}
           >

@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewMessageEvent } from '../../native/webview';
 import { normalizeFontSize, normalizeHeight } from '../../ui/layout';
+import { dialogHolder } from '../../ui/modalHolder';
 import { isTrustedSender } from '../../ui/linkBridge';
 import { Palette } from '../../ui/palette';
 
@@ -60,9 +62,11 @@ function CaptchaPage({ uri, onToken }: Pick<CaptchaModalProps, 'uri' | 'onToken'
 }
 
 export function CaptchaModal({ visible, uri, onToken, onBack }: CaptchaModalProps) {
+  const { t } = useTranslation();
   return (
     <Modal
       visible={visible}
+      {...dialogHolder(t('common.a11y.captcha'))}
       transparent
       animationType="fade"
       statusBarTranslucent

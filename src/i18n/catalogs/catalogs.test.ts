@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 258],
-  ['zhtw', zhtw, zhtwLacks, 246],
-  ['de', de, shorterLacks, 194],
-  ['fr', fr, shorterLacks, 194],
-  ['it', italian, shorterLacks, 194],
-  ['ja', ja, shorterLacks, 194],
-  ['ko', ko, shorterLacks, 194],
+  ['zhcn', zhcn, [], 261],
+  ['zhtw', zhtw, zhtwLacks, 249],
+  ['de', de, shorterLacks, 197],
+  ['fr', fr, shorterLacks, 197],
+  ['it', italian, shorterLacks, 197],
+  ['ja', ja, shorterLacks, 197],
+  ['ko', ko, shorterLacks, 197],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {
