@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, preloadScreens, screenBundle } from './lazyScreen';
@@ -56,5 +58,27 @@ describe('screen bundles', () => {
     expect(attempts).toHaveLength(2);
     await act(async () => attempts[1]!.resolve({ First, Second }));
     expect(load.ready?.()).toBe(First);
+  });
+
+  it('offers to try again when a bundle fails to load, then shows the screen', async () => {
+    const attempts: ReturnType<typeof deferred<Module>>[] = [];
+    const later = screenBundle(() => {
+      attempts.push(deferred<Module>());
+      return attempts[attempts.length - 1]!.promise;
+    });
+    const FirstScreen = lazyScreen(later((m) => m.First));
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={FirstScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => attempts[0]!.reject(new Error('offline')));
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(attempts).toHaveLength(2);
+    await act(async () => attempts[1]!.resolve({ First, Second }));
+    expect(await screen.findByText('first')).toBeTruthy();
   });
 });

@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../ui/palette';
+import { SafeArea } from '../ui/SafeArea';
+import { TextButton } from '../ui/TextButton';
+import { NavBar, NoContent } from '../ui/widgets';
 
 /** Loads a screen's module when the screen is first shown (a bundle of its own on the web). */
 export type ScreenLoader = (() => Promise<ComponentType<any>>) & {
@@ -45,22 +49,46 @@ export function screenBundle<M>(
     Object.assign(() => get().then(pick), { ready: () => (module ? pick(module) : undefined) });
 }
 
+/** In place of a screen whose bundle could not be loaded: back, or try again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <SafeArea style={styles.fill} testID="screen-load-failed">
+      <NavBar back />
+      <NoContent />
+      <TextButton type="link" title={t('loading.loading_try')} onPress={onRetry} />
+    </SafeArea>
+  );
+}
+
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  const makeLazy = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (err: unknown) => {
+          console.debug('screen bundle failed to load:', err);
+          // The next showing loads afresh; this one offers to.
+          Lazy = makeLazy();
+          return { default: LoadFailed as ComponentType<any> };
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   function LazyScreen(props: object) {
     // A screen whose bundle is in shows at once; React holds a suspended screen back for a while.
     const [ready] = useState(() => load.ready?.());
+    const [, setAttempt] = useState(0);
     if (ready) return createElement(ready, props);
     return (
       <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} />
+        <Lazy {...props} onRetry={() => setAttempt((n) => n + 1)} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
 
-/** What a navigator's `getComponent` takes for `source`. */
 export function screenGetter(source: ScreenSource): () => ComponentType<any> {
   if ('screen' in source) return source.screen;
   const screen = lazyScreen(source);
