@@ -8,7 +8,7 @@ import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { NavBar, NoContent } from '../ui/widgets';
 import { CloseDrawing } from './drawings';
-import { isRecord } from './product';
+import { isRecord } from '../api/readers';
 import { QRCodePanel, type QRData } from './QRCodePanel';
 
 /**

@@ -6,7 +6,7 @@ import { openUrl } from '../native/openUrl';
 import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
 import { OrderStatus } from './orders';
-import { isRecord } from './product';
+import { isRecord } from '../api/readers';
 
 export const POLL_MS = 5000;
 export const TIMEOUT_MS = 180000;

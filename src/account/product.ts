@@ -1,4 +1,5 @@
 // What the upgrade tab decides: readers of the product list, the kinds, prices and addresses.
+import { isRecord } from '../api/readers';
 
 /** A price or a label as the service sends it: shown as received. */
 export type Amount = string | number;
@@ -46,9 +47,6 @@ export interface ProductList {
 
 export const TIME_KIND = 0;
 export const DATA_KIND = 2;
-
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const record = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 

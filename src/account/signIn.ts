@@ -4,11 +4,9 @@ import { GUEST_LOGIN_BODY, storeLoginAnswer, type LoginAnswer } from '../startup
 import { applyComputerVersion, commonKey } from '../startup/systemConfig';
 import { configActions, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
+import { isRecord } from '../api/readers';
 
 export type { LoginAnswer } from '../startup/guestLogin';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,4 +1,5 @@
 // What the partner screen decides: the statistics record, its figures and the invitation tips.
+import { isRecord, num, text } from '../api/readers';
 
 /** A `share.stat` answer; money in minor units. */
 export interface PartnerStat {
@@ -14,17 +15,6 @@ export interface PartnerStat {
   refund: number;
   commission_rate: number | string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** Any answer read as statistics; a missing figure is 0, a missing code or account "". */
 export function readPartnerStat(answer: unknown): PartnerStat {

@@ -1,6 +1,7 @@
 // What the settings tab decides: the share road, the shown rows, the review prompt, addresses.
 import { api } from '../api';
 import { shareText } from '../native/share';
+import { isRecord, text } from '../api/readers';
 
 type Params = Record<string, string | number | null | undefined>;
 
@@ -57,12 +58,6 @@ export function shareRoad(o: {
   if ((o.platform === 'ios' || o.channel === 'gp') && o.computerVersion) return 'invite';
   return o.shareEnable ? 'page' : 'route';
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** An address of the system configuration's `urls`; "" when there is none. */
 export function configuredUrl(config: unknown, key: string): string {

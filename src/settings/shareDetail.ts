@@ -5,6 +5,7 @@ import i18n from '../i18n';
 import { ShareItemStatus, ShareItemTyp } from '../store/enums';
 import { formatSeconds } from '../ui/format';
 import type { PageCursor, PagedList } from '../ui/pagedList';
+import { isRecord, num, text } from '../api/readers';
 
 /** One invitation record of a `share.detail` page. */
 export interface PartnerInvite {
@@ -20,17 +21,6 @@ export interface PartnerInvite {
   commission: number;
   platform: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** Any record read with defaults: 0 for a missing figure, "" for a missing text. */
 export function readPartnerInvite(record: unknown): PartnerInvite {

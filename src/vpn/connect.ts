@@ -22,6 +22,7 @@ import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { getNodesDelay, type NodeRecord } from './nodeDelay';
 import { getProxyOptions, logLevelOf } from './proxyOptions';
+import { isRecord } from '../api/readers';
 
 export type Mode = ConfigState['nodeConfig']['mode'];
 const MODES: readonly string[] = ['smart', 'global', 'customize'];
@@ -41,8 +42,6 @@ export type FailedHandle = (err?: unknown, toast?: boolean) => void;
 const setConfig = (key: string, value: unknown) =>
   store.dispatch(configActions.set({ key, value }));
 const isAndroid = () => osName() === 'android';
-const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function isConnectStatus(value: unknown): value is ConnectStatus {
   return typeof value === 'number' && value in ConnectStatus;

@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { downloadFile } from '../startup/updates';
 import { showToast } from '../ui/toast';
+import { isRecord } from '../api/readers';
 
 /** One file the service offers, as `geo_data.files` lists it. */
 export interface GeoDataFile {
@@ -25,10 +26,6 @@ const filled = (text: unknown): text is string => typeof text === 'string' && te
 
 function toast(type: 'success' | 'error', text1: string): void {
   showToast({ type, text1, autoHide: true });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The entry as it is to be fetched: a user address replaces the service's, unchecked. */

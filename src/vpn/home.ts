@@ -9,6 +9,7 @@ import { authActions, configActions, ConnectStatus, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow, parseAddress } from '../ui/format';
 import { HOST_PATTERN } from './nodeDelay';
+import { isRecord } from '../api/readers';
 
 /** An item of the service's campaign lists. */
 export interface Campaign {
@@ -17,8 +18,6 @@ export interface Campaign {
   target: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The campaigns of an answer; anything that is not a campaign is left out. */

@@ -1,14 +1,7 @@
 // The country list: groups of countries, the chosen-country record and the per-country tests.
+import { isRecord } from '../api/readers';
 import type { ChosenNode } from '../store';
-import {
-  delaySettings,
-  isId,
-  isRecord,
-  readNodes,
-  textOf,
-  type NodeId,
-  type NodeRecord,
-} from './nodeLists';
+import { delaySettings, isId, readNodes, textOf, type NodeId, type NodeRecord } from './nodeLists';
 import { getNodesDelay, pingChunks, resolveInbounds } from './nodeDelay';
 import { delayTaskQueue } from './taskQueue';
 

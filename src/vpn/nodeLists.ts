@@ -4,6 +4,7 @@ import { navigate } from '../app/navigation';
 import { VModule } from '../native/tunnel';
 import { ConnectStatus, setConfig, store, type ChosenNode } from '../store';
 import { setChooseNode } from './chosenNode';
+import { isRecord } from '../api/readers';
 
 export type NodeId = string | number;
 
@@ -24,9 +25,6 @@ export interface IspEntry {
   tag: string;
   [field: string]: unknown;
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const isId = (v: unknown): v is NodeId =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));

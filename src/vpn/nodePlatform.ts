@@ -1,3 +1,5 @@
+import { isRecord } from '../api/readers';
+
 /** An option of a proxy-options section, as the service describes it. */
 export interface ProxyOption {
   title: string;
@@ -29,8 +31,6 @@ export function isPathMember(name: unknown): name is string {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readOption(entry: unknown, group: boolean): ProxyOption[] {
   if (!isRecord(entry)) return [];

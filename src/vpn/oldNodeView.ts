@@ -1,13 +1,6 @@
 // The service list: its groups as read from the service, the sort, and the bulk delay test.
-import {
-  delaySettings,
-  isId,
-  isRecord,
-  readNodes,
-  textOf,
-  type NodeId,
-  type NodeRecord,
-} from './nodeLists';
+import { isRecord } from '../api/readers';
+import { delaySettings, isId, readNodes, textOf, type NodeId, type NodeRecord } from './nodeLists';
 import { pingChunks, resolveInbounds } from './nodeDelay';
 
 export interface ServiceGroup {

@@ -1,5 +1,9 @@
 // Small readers of service records that give defaults for missing or odd fields.
 
+/** A record: an object that is not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export const obj = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 
