@@ -1,4 +1,4 @@
-import type { LanguageTag } from '../i18n/catalogs';
+import type { LanguageTag } from '../i18n/catalogs/tags';
 import { systemLocale } from './systemLocale';
 
 export interface LocaleFacts {

@@ -46,13 +46,15 @@ let wanted = '';
 
 i18n.setLocalLanguage = async (tag: string) => {
   wanted = tag;
+  // The start sets the stored language before the first screen, and the stack sets it again.
+  const unchanged = tag === i18n.language && (loads.has(tag) || !(tag in catalogLoaders));
   try {
     await loadCatalog(tag);
   } catch (err) {
     console.debug(`catalog ${tag} failed to load:`, err);
   }
   // A language chosen while this one loaded wins.
-  if (wanted === tag) await i18n.changeLanguage(tag);
+  if (wanted === tag && !unchanged) await i18n.changeLanguage(tag);
 };
 
 void i18n.init(

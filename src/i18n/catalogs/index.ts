@@ -9,7 +9,4 @@ import zhtw from './zhtw';
 
 export { languageTags, type LanguageTag } from './tags';
 
-/** The eight catalogs, in the order they are registered. */
-export const catalogs = { en, zhcn, zhtw, de, fr, it, ja, ko } as const;
-
 export { de, en, fr, it, ja, ko, zhcn, zhtw };
