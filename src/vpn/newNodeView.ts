@@ -1,5 +1,5 @@
 // The country list: groups of countries, the chosen-country record and the per-country tests.
-import { isRecord } from '../api/readers';
+import { isRecord, smallest } from '../api/readers';
 import type { ChosenNode } from '../store';
 import { delaySettings, isId, readNodes, textOf, type NodeId, type NodeRecord } from './nodeLists';
 import { getNodesDelay, pingChunks, resolveInbounds } from './nodeDelay';
@@ -74,7 +74,7 @@ export function buildCountryNode(group: CountryGroup, country: CountryEntry): Ch
     icon: country.icon,
     country_code: '',
     connection_code: country.connection_code,
-    delay: positive.length ? Math.min(...positive) : 0,
+    delay: smallest(positive, 0),
     inbound: [...new Set(country.nodes.map((n) => n.inbound))].join(','),
     category_id: '',
     ping_all: country.ping_all,
