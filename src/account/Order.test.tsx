@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { Palette } from '../ui/palette';
@@ -115,5 +116,34 @@ describe('Order', () => {
     expect((await service.control.requests('/v2/product/purchase'))[0]!.query.order_id).toBe('A2');
     // The other cards stay as they were.
     expect(card('A1').getByText(i18n.t('setting.share.refund'))).toBeTruthy();
+  });
+
+  it('leaves a card as it was when the check answers without a status', async () => {
+    const unpaid = { id: 'B1', name: 'Week', status: '0', symbol: '$', price: 99 };
+    await service.control.failNext({
+      path: '/v1/product/orders',
+      code: 0,
+      data: { page: 1, rows: 10, total: 1, data: [unpaid] },
+    });
+    renderRoute('Order', Order);
+    await screen.findByText('Week');
+    const answers = [{}, { payment_at: 1700000000 }, { status: null }, null];
+    const check = jest.spyOn(api.product, 'check');
+    for (const data of answers) {
+      await service.control.failNext({
+        path: '/v2/product/purchase',
+        method: 'GET',
+        code: 0,
+        data,
+      });
+      fireEvent.press(card('B1').getByTestId('order-check'));
+      // The card's own handler on the answer runs before this wait ends.
+      await act(() => check.mock.results.at(-1)!.value as Promise<unknown>);
+      const badge = card('B1').getByText(i18n.t('setting.order.not_pay'));
+      expect(badge.props.style).toContainEqual({ color: Palette.textNotPay });
+      expect(card('B1').getByTestId('order-check')).toBeTruthy();
+      expect(card('B1').getAllByText('---')).toHaveLength(2);
+    }
+    check.mockRestore();
   });
 });

@@ -60,13 +60,18 @@ export function orderBadge(status: unknown): { key: string; color: PaletteName }
 export const canCheck = (status: unknown): boolean =>
   status === OrderStatus.Created || status === OrderStatus.Cancel;
 
-/** The listed order with that number takes the check's status and payment time. */
+/**
+ * The listed order with that number takes the check's status and payment time; an answer without
+ * a status changes nothing.
+ */
 export function setOrderStatus(
   orders: MemberOrder[],
   answer: unknown,
   orderId: string,
 ): MemberOrder[] {
   const a = obj(answer);
+  // An answer that names no state tells nothing about the order.
+  if (a.status === undefined || a.status === null) return orders;
   return orders.map((o) =>
     o.id === orderId ? { ...o, status: a.status, payment_at: num(a.payment_at) } : o,
   );
