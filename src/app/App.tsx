@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import appInfo from '../../app.json';
 import { CaptchaProvider, TokenChecker } from '../api';
 import { flushOnBackground, persistor, store } from '../store';
 import { DialogProvider } from '../ui/dialog';
@@ -14,6 +15,11 @@ import { toastConfig } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
 import { StackNavigator } from './StackNavigator';
+
+// The page's title on the web: a screen's own title, else the app's name (never the route's).
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? appInfo.displayName,
+};
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 setTopLevelNavigator(navigationRef);
@@ -30,7 +36,7 @@ export function App() {
         <PersistGate persistor={persistor} loading={null} onBeforeLift={loadLanguage}>
           <DialogProvider>
             <CaptchaProvider>
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
                 <StackNavigator />
                 <Toast config={toastConfig} />
               </NavigationContainer>
