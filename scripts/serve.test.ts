@@ -79,6 +79,37 @@ describe('serveStatic', () => {
     },
   );
 
+  it.each(['/_expo/static/js/web/gone.js', '/robots.txt', '/favicon.ico'])(
+    'answers a missing file %s with 404, not index.html',
+    async (path) => {
+      const res = await fetchRaw(server.url + path);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain('<div id="root">');
+    },
+  );
+
+  it('serves a new export that replaced the folder, compressed once refreshed', async () => {
+    // A build empties the folder and writes it anew, the compressed copies gone.
+    const next = '/_expo/static/js/web/index-4567cdef.js';
+    rmSync(join(dir, '_expo'), { recursive: true });
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dir, BUNDLE), 'console.log("same name");\n'.repeat(500));
+    writeFileSync(join(dir, next), 'console.log("next");\n'.repeat(500));
+    const gzip = { 'Accept-Encoding': 'gzip' };
+    const before = await fetchRaw(server.url + BUNDLE, gzip);
+    expect(before.status).toBe(200);
+    // Compressed as sent until then.
+    expect(gunzipSync(before.raw).toString()).toBe(readFileSync(join(dir, BUNDLE), 'utf8'));
+
+    server.refresh();
+    for (const path of [BUNDLE, next]) {
+      const res = await fetchRaw(server.url + path, gzip);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(res.raw).toString()).toBe(readFileSync(join(dir, path), 'utf8'));
+    }
+  });
+
   it.each(['/_expo/static/js/web/gone.js', '/%2e%2e/%2e%2e/etc/passwd'])(
     'gives no file outside the export, nor a missing bundle: %s',
     async (path) => {

@@ -1,6 +1,7 @@
 // Serves the web export on 127.0.0.1, compressed and with cache headers: bundles and assets (their
 // names carry a hash of their content) are kept for a year, everything else is checked each time.
-// Other paths get index.html, so OS-link paths open the app.
+// Other paths get index.html, so OS-link paths open the app; a missing file (a path whose last
+// segment has an extension, such as robots.txt) is a 404.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +13,8 @@ import staticFiles from 'serve-static';
 
 export interface StaticServer {
   url: string;
+  /** Compresses the bundles of a new export in the folder; call it after a build replaced them. */
+  refresh: () => void;
   close: () => Promise<void>;
 }
 
@@ -64,7 +67,7 @@ function acceptsGzip(req: IncomingMessage): boolean {
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const root = resolve(dir);
   const hashed = [join(root, '_expo', 'static') + sep, join(root, 'assets') + sep];
-  const packed = precompress(root, hashed);
+  let packed = precompress(root, hashed);
   const compress = compression() as unknown as Step;
   const files = staticFiles(root, {
     index: ['index.html'],
@@ -81,7 +84,8 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
     const url = new URL(req.url ?? '/', 'http://x');
     if (packed.has(url.pathname)) {
       res.setHeader('Vary', 'Accept-Encoding');
-      if (acceptsGzip(req)) {
+      // A build that replaced the export since has removed the copy: send the file as it is.
+      if (acceptsGzip(req) && existsSync(join(root, `${url.pathname}.gz`))) {
         req.url = `${url.pathname}.gz${url.search}`;
         res.setHeader('Content-Encoding', 'gzip');
       }
@@ -97,8 +101,9 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       files(req, res, (missing) => {
         if (missing) return fail(missing);
         const path = new URL(req.url ?? '/', 'http://x').pathname;
-        // A missing bundle stays missing; any other path is a route of the app.
-        if (path.startsWith('/_expo/') || path.startsWith('/assets/')) {
+        // A missing bundle or file stays missing; any other path is a route of the app.
+        const last = path.slice(path.lastIndexOf('/') + 1);
+        if (path.startsWith('/_expo/') || path.startsWith('/assets/') || last.includes('.')) {
           return fail({ status: 404 });
         }
         req.url = '/index.html';
@@ -112,6 +117,9 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       const { port: bound } = server.address() as AddressInfo;
       ok({
         url: `http://${host}:${bound}`,
+        refresh: () => {
+          packed = precompress(root, hashed);
+        },
         close: () =>
           new Promise((done) => {
             server.close(() => done());

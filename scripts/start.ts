@@ -65,6 +65,8 @@ async function main(): Promise<void> {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_HARNESS: undefined },
     });
     if (built.status !== 0) await stop(built.status ?? 1);
+    // The build replaced the export (and removed the compressed copies of the last one).
+    app.refresh();
   }
   console.log(`\nStand-in service: ${service.url}`);
   console.log(`Tovarnex is running at ${app.url}\n`);
