@@ -11,6 +11,7 @@ import {
 import { buildConfig } from '../config/buildConfig';
 import authReducer, { authActions, authInitialState } from './authSlice';
 import configReducer, { configActions, configInitialState } from './configSlice';
+import { MAX_NESTING, pruneNesting, readStoredText } from './nesting';
 import { deepMerge, mergeChecked } from './setValue';
 import { isRecordLocked, stateStorage } from './stateStorage';
 import type { AuthState, ConfigState } from './types';
@@ -23,58 +24,97 @@ const rootReducer = combineReducers({ config: configReducer, auth: authReducer }
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
+ * `stored` merged over `current` member by member with `mergeChecked`. A member whose merge fails
+ * keeps its value in `current` and is logged, so one bad member never costs the others.
+ */
+function mergeSlice(
+  name: string,
+  current: object,
+  stored: unknown,
+  defaults: object,
+): Record<string, unknown> {
+  const result: Record<string, unknown> = { ...current };
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return result;
+  for (const [k, v] of Object.entries(stored)) {
+    const pick = (from: object) =>
+      Object.hasOwn(from, k) ? Object.fromEntries([[k, (from as Record<string, unknown>)[k]]]) : {};
+    try {
+      const merged = mergeChecked(pick(current), Object.fromEntries([[k, v]]), pick(defaults));
+      if (Object.hasOwn(merged, k)) result[k] = merged[k];
+    } catch (err) {
+      console.warn(`The restore keeps the default of "${name}.${k}": ${String(err)}`);
+    }
+  }
+  return result;
+}
+
+/**
  * Stored values win over the state so far (the defaults at start), unless a value's kind differs
  * from its default's; the build's version code and channel win over both.
  */
 export function mergeRestored(inbound: unknown, current: RootState): RootState {
   if (!inbound || typeof inbound !== 'object') return current;
   const stored = inbound as Partial<Record<keyof RootState, unknown>>;
+  const config = mergeSlice('config', current.config, stored.config, configInitialState);
+  config.app = deepMerge(config.app, {
+    versionCode: buildConfig.versionCode,
+    channel: buildConfig.mvjarp,
+    mr: buildConfig.sracun,
+  });
   return {
     ...current,
-    config: deepMerge(mergeChecked(current.config, stored.config, configInitialState), {
-      app: {
-        versionCode: buildConfig.versionCode,
-        channel: buildConfig.mvjarp,
-        mr: buildConfig.sracun,
-      },
-    }) as unknown as ConfigState,
-    auth: mergeChecked(current.auth, stored.auth, authInitialState) as unknown as AuthState,
+    config: config as unknown as ConfigState,
+    auth: mergeSlice('auth', current.auth, stored.auth, authInitialState) as unknown as AuthState,
   };
 }
 
-/**
- * One slice as JSON. A slice that cannot be written whole (a service answer nested too deeply)
- * is written without the members that fail, which are logged, so later changes still reach the
- * record.
- */
-export function serializeSlice(value: unknown): string {
+/** The restore never fails: whatever cannot be merged leaves the state as it is. */
+function reconcile(inbound: unknown, reduced: RootState): RootState {
   try {
-    return JSON.stringify(value);
+    return mergeRestored(inbound, reduced);
   } catch (err) {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) throw err;
-    const kept: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      try {
-        JSON.stringify(v);
-        kept[k] = v;
-      } catch (memberErr) {
-        console.warn(`The stored state leaves out "${k}": ${String(memberErr)}`);
-      }
-    }
-    return JSON.stringify(kept);
+    console.warn(`The restore keeps the defaults: ${String(err)}`);
+    return reduced;
   }
 }
 
-const persistConfig: PersistConfig<RootState> = {
+/**
+ * One slice as JSON. A member that cannot be written (a service answer nested deeper than
+ * `MAX_NESTING`, or too deep for the engine at all) is left out and logged, so later changes
+ * still reach the record and the next start can read it back.
+ */
+export function serializeSlice(value: unknown): string {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return JSON.stringify(value);
+  const members: string[] = [];
+  for (const [k, v] of Object.entries(value)) {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(v) as string | undefined;
+    } catch (err) {
+      console.warn(`The stored state leaves out "${k}": ${String(err)}`);
+      continue;
+    }
+    if (text === undefined) continue;
+    if (pruneNesting(text, MAX_NESTING) !== null) {
+      console.warn(`The stored state leaves out "${k}": nested deeper than ${MAX_NESTING}`);
+      continue;
+    }
+    members.push(`${JSON.stringify(k)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+const persistConfig = {
   key: 'root',
   storage: stateStorage,
   timeout: 0,
   // Changes within this many milliseconds are written together; the last state wins.
   throttle: 50,
-  stateReconciler: (inbound, _original, reduced) => mergeRestored(inbound, reduced),
-  // The library takes a function here, though its types only name a flag.
+  stateReconciler: (inbound, _original, reduced) => reconcile(inbound, reduced),
+  // The library takes functions here, though its types only name flags.
   serialize: serializeSlice as unknown as boolean,
-};
+  deserialize: readStoredText,
+} as PersistConfig<RootState>;
 
 export const store = configureStore({
   reducer: persistReducer(persistConfig, rootReducer),

@@ -12,10 +12,10 @@ interface Loaded {
 }
 
 /**
- * A fresh app start over `record` (the text redux-persist would have written), or none; with
- * `locked`, on a phone whose secure store refuses reads.
+ * A fresh app start over `record` (the state redux-persist would have written, or its text as
+ * written), or none; with `locked`, on a phone whose secure store refuses reads.
  */
-async function start(record?: object, { locked = false } = {}): Promise<Loaded> {
+async function start(record?: object | string, { locked = false } = {}): Promise<Loaded> {
   let loaded!: Loaded;
   await jest.isolateModulesAsync(async () => {
     const asyncStorage = require('@react-native-async-storage/async-storage');
@@ -23,9 +23,12 @@ async function start(record?: object, { locked = false } = {}): Promise<Loaded> 
     const { lockSecureStore } = require('../native/sim/secureStore');
     if (record) {
       const { sealText } = require('./seal');
-      const text = JSON.stringify(
-        Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
-      );
+      const text =
+        typeof record === 'string'
+          ? record
+          : JSON.stringify(
+              Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
+            );
       await storage.setItem('persist:root', await sealText(text));
       require('./seal').forgetRecordKey();
     }
@@ -151,6 +154,108 @@ describe('restore of odd records', () => {
     expect(config.config).toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"config"'));
     warn.mockRestore();
+  });
+});
+
+/** An answer `depth` objects deep. */
+function nested(depth: number): Record<string, unknown> {
+  let value: Record<string, unknown> = { leaf: 1 };
+  for (let i = 1; i < depth; i++) value = { a: value };
+  return value;
+}
+
+/** How many objects and lists deep a JSON text nests. */
+function textNesting(text: string): number {
+  let depth = 0;
+  let max = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      for (i++; text[i] !== '"'; i++) if (text[i] === '\\') i++;
+    } else if (c === '{' || c === '[') {
+      max = Math.max(max, ++depth);
+    } else if (c === '}' || c === ']') {
+      depth--;
+    }
+  }
+  return max;
+}
+
+/** JSON.parse as on Hermes, whose parser gives up on a text nested 512 levels deep. */
+function parseLikeHermes(): jest.SpyInstance {
+  const parse = JSON.parse;
+  return jest.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+    if (textNesting(text) >= 511) throw new RangeError('Maximum call stack size exceeded');
+    return parse(text, reviver);
+  });
+}
+
+describe('a deeply nested answer and the next start', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([300, 3800])(
+    'leaves a %i-deep answer out of the record, and the next start opens with the rest',
+    async (depth) => {
+      const first = await start();
+      first.mod.store.dispatch(first.mod.authActions.set({ key: 'token', value: 'member-token' }));
+      first.mod.store.dispatch(
+        first.mod.configActions.set({ key: 'setting.language', value: 'de' }),
+      );
+      first.mod.store.dispatch(
+        first.mod.configActions.set({ key: 'config', value: { deep: nested(depth) } }),
+      );
+      const text = (await rawOpened(first.storage, first.mod))!;
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"config"'));
+      expect(textNesting(text)).toBeLessThan(2);
+      expect(textNesting(JSON.parse(text).config)).toBeLessThan(300);
+
+      parseLikeHermes();
+      const { mod } = await start(text);
+      const { config, auth } = mod.store.getState();
+      expect(auth.token).toBe('member-token');
+      expect(config.setting.language).toBe('de');
+      expect(config.config).toEqual({});
+    },
+  );
+
+  it.each([
+    ['V8', false],
+    ['Hermes', true],
+  ])(
+    'opens on %s a record an older build wrote with a 3800-deep answer, keeping the rest',
+    async (_engine, hermes) => {
+      if (hermes) parseLikeHermes();
+      const { mod } = await start({
+        config: { setting: { language: 'ja' }, homeDir: '/home', config: { deep: nested(3800) } },
+        auth: { token: 'member-token', expire: 99 },
+      });
+      const { config, auth } = mod.store.getState();
+      expect(auth).toMatchObject({ token: 'member-token', expire: 99 });
+      expect(config).toMatchObject({ homeDir: '/home', config: {} });
+      expect(config.setting.language).toBe('ja');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"config"'));
+    },
+  );
+
+  it('gives the default for the one member whose merge fails and keeps the rest', async () => {
+    const { mod } = await start();
+    const defaults = mod.store.getState();
+    const merged = mod.mergeRestored(
+      {
+        config: { setting: { language: 'ko' }, nodeConfig: { configValue: nested(50000) } },
+        auth: { token: 'member-token' },
+      },
+      defaults,
+    );
+    expect(merged.config.nodeConfig).toBe(defaults.config.nodeConfig);
+    expect(merged.config.setting.language).toBe('ko');
+    expect(merged.config.app.versionCode).toBe(defaults.config.app.versionCode);
+    expect(merged.auth.token).toBe('member-token');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('config.nodeConfig'));
   });
 });
 
