@@ -116,7 +116,7 @@ describe('account management in the browser', () => {
     );
   });
 
-  it('removes another device from the list', async () => {
+  it('bans by a tap on the switch; a swipe that starts on it only uncovers delete', async () => {
     const { page } = await h.newPage();
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
@@ -127,19 +127,43 @@ describe('account management in the browser', () => {
     });
     await fromSettings(page, 'setting-device', 'Device');
     const row = page.getByTestId(`device-${tablet}`);
-    await row.waitFor();
-    const box = (await row.boundingBox())!;
-    // Swipe the row to the left to uncover its delete button.
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    const ban = page.getByTestId(`device-ban-${tablet}`);
+    await ban.waitFor();
+    h.service.control.clearRequests();
+    const bans = () =>
+      h.service.control.requests('/v1/member/device').filter((r) => r.method === 'PUT').length;
+
+    const shows = (checked: boolean) =>
+      page.waitForFunction(
+        ([id, on]) =>
+          document.querySelector(`[data-testid="device-ban-${id}"]`)?.ariaChecked === String(on),
+        [tablet, checked] as const,
+      );
+
+    await ban.click();
+    await shows(true);
+    await ban.click();
+    await shows(false);
+    assert.equal(bans(), 2, 'each tap sends one ban request');
+
+    // Swipe the row to the left from its switch, as a finger would, to uncover delete.
+    await ban.hover();
+    const box = (await ban.boundingBox())!;
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.getByTestId(`device-delete-${tablet}`).click();
+    const remove = page.getByTestId(`device-delete-${tablet}`);
+    await remove.waitFor();
+    assert.equal(bans(), 2, 'the swipe sent no ban');
+    assert.equal(await ban.getAttribute('aria-checked'), 'false');
+    // The next tap is a tap again.
+    await ban.click();
+    await shows(true);
+    await remove.click();
     await row.waitFor({ state: 'detached' });
-    assert.ok(
-      !h.service.control.state().devices.some((d) => d.device_id === 'tablet-1'),
-      'the service no longer lists the tablet',
-    );
+    assert.equal(bans(), 3, 'the tap after the swipe sent one ban');
+    const left = h.service.control.state().devices.filter((d) => d.device_id === 'tablet-1');
+    assert.deepEqual(left, [], 'the service no longer lists the tablet');
   });
 
   it('pages messages and orders to the end', async () => {

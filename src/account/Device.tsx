@@ -61,8 +61,19 @@ function DeviceRow({
 }) {
   const { t } = useTranslation();
   const row = useRef<SwipeRow<unknown>>(null);
+  // Set while a touch that began on the row moves it sideways: the press that ends it is the
+  // swipe's, so the switch under it stays as it is.
+  const swiping = useRef(false);
   return (
-    <Swipe ref={row} rightOpenValue={-SWIPE} disableRightSwipe disableLeftSwipe={current}>
+    <Swipe
+      ref={row}
+      rightOpenValue={-SWIPE}
+      disableRightSwipe
+      disableLeftSwipe={current}
+      swipeGestureBegan={() => (swiping.current = true)}
+      // The web's click follows the release in the same task, so it still sees the flag.
+      swipeGestureEnded={() => setTimeout(() => (swiping.current = false), 0)}
+    >
       <View style={styles.hidden}>
         <Pressable
           testID={`device-delete-${device.id}`}
@@ -75,7 +86,13 @@ function DeviceRow({
           <Text style={styles.deleteText}>{t('common.delete')}</Text>
         </Pressable>
       </View>
-      <View style={styles.front}>
+      <View
+        style={styles.front}
+        onStartShouldSetResponderCapture={() => {
+          swiping.current = false;
+          return false;
+        }}
+      >
         <CardItem
           testID={`device-${device.id}`}
           leftIcon={<PlatformPicture platform={device.platform} />}
@@ -86,7 +103,7 @@ function DeviceRow({
             <Switch
               testID={`device-ban-${device.id}`}
               state={device.banned}
-              onChange={(next) => onBan(device, next)}
+              onChange={(next) => !swiping.current && onBan(device, next)}
             />
           }
         />
