@@ -96,6 +96,24 @@ describe('LinkCodeScreen', () => {
     expect(store.getState().auth.token).toBe(token.token);
   });
 
+  it('keeps the current session and waits on a token frame without a token', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    store.dispatch(authActions.set({ key: 'token', value: 'kept-token' }));
+    store.dispatch(authActions.set({ key: 'memberInfo', value: { id: 5 } }));
+    renderRoute('LinkCodeScreen', LinkCodeScreen);
+    const code = await waitingCode();
+    await service.control.sendLinkFrame(code, { type: 'token', data: '{"expire":1,"token":""}' });
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(
+        'link-code token frame without a token: the current session stays',
+      ),
+    );
+    expect(store.getState().auth).toMatchObject({ token: 'kept-token', memberInfo: { id: 5 } });
+    expect(screen.getByTestId('screen-LinkCodeScreen')).toBeTruthy();
+    expect(await service.control.linkCodes()).toEqual([code]);
+    debug.mockRestore();
+  });
+
   it('drops frames it cannot read and leaves on an error frame without reconnecting', async () => {
     renderRoute('LinkCodeScreen', LinkCodeScreen);
     const code = await waitingCode();

@@ -157,6 +157,45 @@ describe('Login', () => {
   });
 });
 
+describe('a sign-in answer without a token', () => {
+  const roads = { 'e-mail': 'login-submit', guest: 'login-guest' } as const;
+  const answers: [string, unknown][] = [
+    ['no token record', { id: 77, email: DEMO.email }],
+    ['an empty token', { id: 77, token: { expire: 4102444800, token: '' } }],
+    ['a token that is no text', { id: 77, token: { expire: 4102444800, token: { id: 1 } } }],
+    ['no record at all', null],
+  ];
+  it.each(
+    Object.entries(roads).flatMap(([road, button]) =>
+      answers.map(([name, data]) => [road, name, button, data] as const),
+    ),
+  )('a %s sign-in with %s keeps the session and the form', async (_road, _name, button, data) => {
+    const member = { id: 5, email: 'kept@tovarnex.test' };
+    store.dispatch(authActions.set({ key: 'token', value: 'kept-token' }));
+    store.dispatch(authActions.set({ key: 'expire', value: 4102444800 }));
+    store.dispatch(authActions.set({ key: 'memberInfo', value: member }));
+    await service.control.failNext({ path: '/v2/member/login', code: 0, data });
+    open();
+    type('login-email', DEMO.email);
+    type('login-password', DEMO.password);
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(async () => expect(await logins()).toHaveLength(1));
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith(
+        'sign-in answer without a token: the current session stays',
+      ),
+    );
+    expect(await screen.findByTestId(button)).toBeTruthy();
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(screen.queryByTestId('screen-index')).toBeNull();
+    expect(store.getState().auth).toMatchObject({
+      token: 'kept-token',
+      expire: 4102444800,
+      memberInfo: member,
+    });
+  });
+});
+
 describe('sign-in writes', () => {
   // Reset by the tests that switch it.
   const channel = { mvjarp: buildConfig.mvjarp, sracun: buildConfig.sracun };

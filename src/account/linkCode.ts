@@ -46,7 +46,10 @@ export function parseFrame(raw: unknown): LinkCodeFrame | null {
         : null;
     case 'token': {
       const t = typeof data === 'string' ? parseObject(data) : null;
-      if (!t || typeof t.token !== 'string' || !t.token) return null;
+      if (!t || typeof t.token !== 'string' || !t.token) {
+        console.debug('link-code token frame without a token: the current session stays');
+        return null;
+      }
       const expire = Number(t.expire);
       return { type: 'token', token: t.token, expire: Number.isFinite(expire) ? expire : 0 };
     }

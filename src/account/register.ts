@@ -132,8 +132,7 @@ export async function submitForm(
       default: {
         await api.auth.register(body);
         const answer = (await api.auth.login(body)) as LoginAnswer;
-        applySignIn(answer, { prompt: true, systemConfig: false });
-        return 'home';
+        return applySignIn(answer, { prompt: true, systemConfig: false }) ? 'home' : null;
       }
     }
   } catch (err) {

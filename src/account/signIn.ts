@@ -47,13 +47,17 @@ export interface SignInSteps {
   systemConfig: boolean;
 }
 
-/** What every sign-in does with its answer: store it, maybe notify and refetch, then "Home". */
-export function applySignIn(answer: LoginAnswer, steps: SignInSteps): void {
-  storeLoginAnswer(answer);
+/**
+ * What every sign-in does with its answer: store it, maybe notify and refetch, then "Home". An
+ * answer without a token does none of it and gives false.
+ */
+export function applySignIn(answer: LoginAnswer, steps: SignInSteps): boolean {
+  if (!storeLoginAnswer(answer)) return false;
   const notice = answer?.mandatory_prompt;
   if (steps.prompt && isRecord(notice)) {
     dialogOpen({ type: 'alert', title: asText(notice.title), desc: asText(notice.content) });
   }
   if (steps.systemConfig) void getComputerVersion();
   reset('Home');
+  return true;
 }

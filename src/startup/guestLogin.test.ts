@@ -36,3 +36,21 @@ it('takes the channel a sign-in answer assigns', async () => {
   expect(buildConfig).toMatchObject({ mvjarp: 'promo', sracun: 'p7' });
   expect(store.getState().config.app).toMatchObject({ channel: 'promo', mr: 'p7' });
 });
+
+it('fails a guest sign-in answered without a token, keeping what is stored', async () => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  store.dispatch(authActions.set({ key: 'memberInfo', value: { id: 3 } }));
+  await service.control.failNext({
+    path: '/v2/member/login',
+    code: 0,
+    data: { id: 9, token: { expire: 4102444800 } },
+  });
+  await expect(signInGuest()).rejects.toThrow('sign-in answer without a token');
+  expect(store.getState().auth).toMatchObject({ token: '', memberInfo: { id: 3 } });
+  expect(debug).toHaveBeenCalledWith('sign-in answer without a token: the current session stays');
+  // The next call asks again.
+  await signInGuest();
+  expect(store.getState().auth.token).not.toBe('');
+  debug.mockRestore();
+});

@@ -1,4 +1,5 @@
 import { api } from '../api';
+import { isRecord } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { authActions, configActions, store } from '../store';
 
@@ -21,19 +22,32 @@ export function switchChannel(channel: string, mr: string): void {
   store.dispatch(configActions.set({ key: 'app.mr', value: mr }));
 }
 
+/** The token a sign-in answer carries; "" when it carries none. */
+export function answerToken(answer: unknown): string {
+  const token = isRecord(answer) && isRecord(answer.token) ? answer.token.token : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
 /**
  * Stores a sign-in answer: token, expiry, member record, and the channel it assigns. The stored
- * member record keeps no second copy of the token.
+ * member record keeps no second copy of the token. An answer without a token is no sign-in: it
+ * stores nothing, so the current session stays, and gives false.
  */
-export function storeLoginAnswer(answer: LoginAnswer): void {
+export function storeLoginAnswer(answer: LoginAnswer): boolean {
+  const token = answerToken(answer);
+  if (!token) {
+    console.debug('sign-in answer without a token: the current session stays');
+    return false;
+  }
   const set = (key: string, value: unknown) => store.dispatch(authActions.set({ key, value }));
-  set('expire', Number(answer?.token?.expire) || 0);
-  set('token', String(answer?.token?.token ?? ''));
+  set('expire', Number(answer.token?.expire) || 0);
+  set('token', token);
   const member: Record<string, unknown> = { ...answer };
   delete member.token;
   set('memberInfo', member);
-  const info = answer?.channel_info;
+  const info = answer.channel_info;
   if (info?.switch) switchChannel(String(info.channel ?? ''), String(info.mr ?? ''));
+  return true;
 }
 
 let running: Promise<LoginAnswer> | null = null;
@@ -51,7 +65,8 @@ export function signInGuest(): Promise<LoginAnswer> {
   running ??= api.auth
     .login({ ...GUEST_LOGIN_BODY })
     .then((answer) => {
-      storeLoginAnswer(answer as LoginAnswer);
+      if (!storeLoginAnswer(answer as LoginAnswer))
+        throw new Error('sign-in answer without a token');
       return answer as LoginAnswer;
     })
     .finally(() => {
