@@ -80,6 +80,22 @@ describe('link bridge', () => {
     ['https://[::1]:443/', { uri: 'https://[::1]/' }, true],
     ['javascript:alert(1)//a.example', { uri: 'https://a.example' }, false],
     ['https://b.example/', { uri: 'https://a.example', landed: 'https://b.example/x' }, true],
+    ['https://xn--bcher-kva.example/', { uri: 'https://XN--BCHER-KVA.example' }, true],
+    ['https://BÜCHER.example/', { uri: 'https://bücher.example' }, true],
+    ['https://bücher.example/', { uri: 'https://bucher.example' }, false],
+    ['https://exa%6Dple.com/', { uri: 'https://example.com' }, true],
+    ['http://0x7f.1/', { uri: 'http://127.0.0.1' }, true],
+    ['http://2130706433/', { uri: 'http://127.0.0.1:80/' }, true],
+    ['http://0177.0.0.1/', { uri: 'http://127.0.0.1' }, true],
+    ['http://127.1/', { uri: 'http://127.0.0.2' }, false],
+    ['https://[0:0:0:0:0:0:0:1]/', { uri: 'https://[::1]' }, true],
+    ['https://[2001:DB8:0:0:1:0:0:1]/', { uri: 'https://[2001:db8::1:0:0:1]' }, true],
+    ['https://[::ffff:127.0.0.1]/', { uri: 'https://[::ffff:7f00:1]' }, true],
+    ['https://[::2]/', { uri: 'https://[::1]' }, false],
+    ['  https://a.example/x\t', { uri: 'https://a.example' }, true],
+    ['wss://a.example/', { uri: 'https://a.example' }, false],
+    ['blob:https://a.example/1', { uri: 'https://a.example' }, false],
+    ['https://a.example:99999/', { uri: 'https://a.example:99999' }, false],
   ])('sender %s of %j: %s', (sender, opened, want) => {
     expect(isTrustedSender(sender, opened)).toBe(want);
   });

@@ -32,35 +32,19 @@ export const LINK_BRIDGE_SCRIPT = `(function () {
 })();
 true;`;
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+const ORIGIN_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:']);
 
 /**
- * The origin of an address as the URL standard reads it ("https://example.com"), for the
- * schemes that have one; null for any other address. Scheme and host compare in lower case, a
- * user name and password are not part of it, and a scheme's default port is left out.
+ * The origin of an address as the platform's URL parser reads it ("https://example.com"), for
+ * the schemes that have one; null for any other address or one that does not parse.
  */
 export function originOf(url: string): string | null {
-  const text = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  const m = /^([a-z][a-z0-9+.-]*):[/\\]{2}([^/\\?#]*)/i.exec(text);
-  if (!m) return null;
-  const scheme = m[1]!.toLowerCase();
-  if (!(scheme in DEFAULT_PORTS)) return null;
-  const authority = m[2]!;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const hp = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(hostPort);
-  if (!hp) return null;
-  let host: string;
   try {
-    host = decodeURIComponent(hp[1]!).toLowerCase();
+    const parsed = new URL(url);
+    return ORIGIN_SCHEMES.has(parsed.protocol) ? parsed.origin : null;
   } catch {
     return null;
   }
-  if (!host || /[\s/\\?#@%]/.test(host)) return null;
-  const digits = hp[2] ?? '';
-  if (digits.length > 5 || Number(digits) > 65535) return null;
-  const port = digits === '' ? '' : String(Number(digits));
-  const shown = port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
-  return `${scheme}://${host}${shown}`;
 }
 
 /**
