@@ -24,4 +24,20 @@ describe('languageOfLocale', () => {
   ])('%j gives %s', (locale, tag) => {
     expect(languageOfLocale(locale)).toBe(tag);
   });
+
+  it.each([
+    [{ languageCode: 'zh', languageTag: 'zh-TW', regionCode: null }, 'zhtw'],
+    [{ languageCode: 'zh', languageTag: 'zh-HK' }, 'zhtw'],
+    [{ languageCode: 'zh', languageTag: 'zh_MO', regionCode: '' }, 'zhtw'],
+    [{ languageTag: 'zh-TW' }, 'zhtw'],
+    [{ languageCode: 'zh', languageTag: 'zh-yue-HK' }, 'zhtw'],
+    [{ languageCode: 'zh', languageTag: 'zh-CN' }, 'zhcn'],
+    [{ languageCode: 'zh', languageTag: 'zh-SG' }, 'zhcn'],
+    [{ languageCode: 'zh', languageTag: 'zh-x-tw' }, 'zhcn'],
+    [{ languageCode: 'zh', languageTag: 'zh-TW', regionCode: 'SG' }, 'zhcn'],
+    [{ languageCode: 'en', languageTag: 'en-TW' }, 'zhtw'],
+    [{ languageTag: 'ja-TW' }, 'ja'],
+  ])('the region read from the tag when the record lacks it: %j gives %s', (locale, tag) => {
+    expect(languageOfLocale(locale)).toBe(tag);
+  });
 });

@@ -11,6 +11,17 @@ export interface LocaleFacts {
 const OWN_TAGS = new Set(['ja', 'ko', 'it', 'de', 'fr']);
 const TRADITIONAL_REGIONS = new Set(['tw', 'hk', 'mo']);
 
+/** The region subtag of a language tag ("zh-TW", "zh_hk", "zh-yue-MO"), lower-cased, or "". */
+function regionOfTag(tag: string): string {
+  const [, ...rest] = tag.split(/[-_]/);
+  for (const sub of rest) {
+    if (/^[a-z]{2}$|^\d{3}$/i.test(sub)) return sub.toLowerCase();
+    // Extended language and script subtags come before the region; anything else ends the search.
+    if (!/^[a-z]{3,4}$/i.test(sub)) return '';
+  }
+  return '';
+}
+
 /** The catalog tag for a system locale; the first rule that gives a result wins. */
 export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {
   if (!locale) return 'en';
@@ -20,9 +31,9 @@ export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {
   const tag = locale.languageTag?.toLowerCase() ?? '';
   if (tag.includes('hans')) return 'zhcn';
   if (tag.includes('hant')) return 'zhtw';
-  const language = locale.languageCode?.toLowerCase() ?? '';
+  const language = (locale.languageCode || tag.split(/[-_]/)[0] || '').toLowerCase();
   if (OWN_TAGS.has(language)) return language as LanguageTag;
-  const region = locale.regionCode?.toLowerCase() ?? '';
+  const region = locale.regionCode?.toLowerCase() || regionOfTag(tag);
   // Chinese as written in Taiwan, Hong Kong and Macau is Traditional, script code or not.
   if (language === 'zh') return TRADITIONAL_REGIONS.has(region) ? 'zhtw' : 'zhcn';
   if (region === 'cn') return 'zhcn';
