@@ -56,6 +56,23 @@ describe('customerUrl and logTips', () => {
     ],
     ['', 57, ''],
     [undefined, 57, ''],
+    [
+      'https://chat.example/c',
+      'a&platform=ios#x',
+      'https://chat.example/c?uid=a%26platform%3Dios%23x&platform=android',
+    ],
+    [
+      'https://chat.example/c',
+      'm 7+/?=',
+      'https://chat.example/c?uid=m%207%2B%2F%3F%3D&platform=android',
+    ],
+    [
+      'https://chat.example/c',
+      '会员%',
+      'https://chat.example/c?uid=%E4%BC%9A%E5%91%98%25&platform=android',
+    ],
+    ['https://chat.example/c', 'x\uD800', 'https://chat.example/c?uid=x%EF%BF%BD&platform=android'],
+    ['https://chat.example/c', undefined, 'https://chat.example/c?uid=&platform=android'],
   ])('%s for member %s gives %s', (page, id, url) => {
     expect(customerUrl(page, id)).toBe(url);
   });

@@ -5,11 +5,20 @@ import { configuredUrl } from './settingsTab';
 type Navigate = { navigate: (route: any, params?: any) => void };
 type Translate = (key: string) => string;
 
+/** `text` percent-encoded as a query value; a lone surrogate becomes U+FFFD. */
+function queryValue(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
+  }
+}
+
 /** The customer page with the member and the platform in its query; "" without a page. */
 export function customerUrl(page: unknown, memberId: unknown): string {
   if (typeof page !== 'string' || !page) return '';
   const join = page.includes('?') ? '&' : '?';
-  return `${page}${join}uid=${String(memberId ?? '')}&platform=${osName()}`;
+  return `${page}${join}uid=${queryValue(String(memberId ?? ''))}&platform=${osName()}`;
 }
 
 /** Opens the customer page in the in-app web screen. */
