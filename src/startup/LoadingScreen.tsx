@@ -3,7 +3,6 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { api, appendErrLog, getErrLog, xorEncrypt } from '../api';
 import { buildConfig } from '../config/buildConfig';
@@ -13,11 +12,12 @@ import { setNavigationBarColor } from '../native/navigationBar';
 import { configActions, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
-import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
+import { FontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
-import { LoadAnimated, TextButton } from '../ui/widgets';
+import { LoadAnimated } from '../ui/widgets';
 import { updateGeoData } from '../vpn/geoData';
+import { BrandFooter, StartFailure } from './StartFailure';
 import { checkService, GEO_UPDATE_DELAY } from './startupPlatform';
 import { getComputerVersion } from './systemConfig';
 import { checkVersion, moveToHomeDir } from './updates';
@@ -40,36 +40,6 @@ export async function getPromotionInfo(): Promise<void> {
   if (!first || typeof first !== 'object') return;
   if (first.target) setConfig('promotion_uri', first.target);
   if (first.content) setConfig('promotion', first.content);
-}
-
-function Mark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" fill="none">
-      <Circle cx={16} cy={16} r={14} stroke={Palette.highlight} strokeWidth={2} />
-      <Path
-        d="M10 11h12M16 11v12"
-        stroke={Palette.highlight}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-function NoNetwork({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 180 180" fill="none">
-      <Circle cx={90} cy={90} r={80} fill={Palette.secondry} />
-      <Path
-        d="M45 80c25-24 65-24 90 0M60 97c17-15 43-15 60 0M76 113c8-6 20-6 28 0"
-        stroke={Palette.textSecondry}
-        strokeWidth={7}
-        strokeLinecap="round"
-      />
-      <Circle cx={90} cy={130} r={7} fill={Palette.textSecondry} />
-      <Path d="M50 50l80 80" stroke={Palette.danger} strokeWidth={7} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 /** The first route: prepares the app, then hands over to "Home"; a failure shows what to do. */
@@ -185,68 +155,19 @@ export function LoadingScreen() {
           <Text style={styles.step}>{step}</Text>
         </View>
       ) : (
-        <View style={styles.fill} testID="loading-error">
-          <View style={styles.top}>
-            <TextButton
-              type="link"
-              testID="loading-proxy"
-              style={styles.proxyLink}
-              title={t('loading.proxy_title')}
-              onPress={() => navigation.navigate('Proxy')}
-            />
-          </View>
-          <View style={styles.center}>
-            <NoNetwork size={normalizeFontSize(180)} />
-            <Text style={styles.error}>{t('loading.loading_error')}</Text>
-            <TextButton
-              block
-              type="primary"
-              testID="loading-try"
-              title={t('loading.loading_try')}
-              style={styles.try}
-              onPress={tryAgain}
-            />
-            <TextButton
-              type="link"
-              testID="loading-help"
-              title={t('common.need_help')}
-              onPress={goHelp}
-            />
-          </View>
-        </View>
+        <StartFailure
+          onRetry={tryAgain}
+          onProxy={() => navigation.navigate('Proxy')}
+          onHelp={goHelp}
+        />
       )}
-      <View style={styles.bottom}>
-        <Mark size={normalizeFontSize(32)} />
-        <Text style={styles.brand}>Tovarnex</Text>
-      </View>
+      <BrandFooter />
     </SafeArea>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  top: { alignItems: 'flex-end', paddingHorizontal: normalizeFontSize(16) },
-  proxyLink: { alignSelf: 'flex-end', paddingVertical: normalizeHeight(8) },
   step: { color: Palette.textSecondry, fontSize: FontSize.size14, marginTop: normalizeHeight(16) },
-  error: {
-    color: Palette.textPrimary,
-    fontSize: FontSize.size16,
-    marginTop: normalizeHeight(16),
-    marginBottom: normalizeHeight(24),
-  },
-  try: { marginBottom: normalizeHeight(16) },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: normalizeHeight(24),
-  },
-  brand: {
-    color: Palette.textPrimary,
-    fontSize: FontSize.size18,
-    fontWeight: '700',
-    marginLeft: normalizeFontSize(8),
-  },
 });
