@@ -14,6 +14,8 @@ import { DialogProvider } from '../ui/dialog';
 import { toastConfig } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
+import { ScreenBoundary } from './ScreenBoundary';
+import { StartFailed } from './StartFailed';
 import { StackNavigator } from './StackNavigator';
 
 // The page's title on the web: a screen's own title, else the app's name (never the route's).
@@ -32,19 +34,21 @@ export function App() {
   useEffect(() => flushOnBackground(), []);
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null} onBeforeLift={loadLanguage}>
-          <DialogProvider>
-            <CaptchaProvider>
-              <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-                <StackNavigator />
-                <Toast config={toastConfig} />
-              </NavigationContainer>
-            </CaptchaProvider>
-          </DialogProvider>
-          <TokenChecker />
-        </PersistGate>
-      </Provider>
+      <ScreenBoundary name="app" fallback={(retry) => <StartFailed onRetry={retry} />}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null} onBeforeLift={loadLanguage}>
+            <DialogProvider>
+              <CaptchaProvider>
+                <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+                  <StackNavigator />
+                  <Toast config={toastConfig} />
+                </NavigationContainer>
+              </CaptchaProvider>
+            </DialogProvider>
+            <TokenChecker />
+          </PersistGate>
+        </Provider>
+      </ScreenBoundary>
     </SafeAreaProvider>
   );
 }

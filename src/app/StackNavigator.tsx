@@ -18,6 +18,7 @@ import { vpnScreens } from '../vpn/screens';
 import { handleDeepLink } from './deepLink';
 import { screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { Test } from './TestScreen';
 
@@ -102,6 +103,9 @@ export function StackNavigator() {
     <Stack.Navigator
       initialRouteName="Loading"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary name={`screen ${route.name}`}>{children}</ScreenBoundary>
+      )}
       screenListeners={({ route }) => ({
         focus: () => {
           if (DEFAULT_BAR.has(route.name)) setNavigationBarColor(Palette.secondry);

@@ -9,6 +9,7 @@ import { vpnTabs } from '../vpn/screens';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadScreens, screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { TabName } from './routes';
 
 const placeholder = () => RoutePlaceholder;
@@ -34,6 +35,9 @@ export function Tabs() {
     <Tab.Navigator
       initialRouteName="index"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary name={`tab ${route.name}`}>{children}</ScreenBoundary>
+      )}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       <Tab.Screen

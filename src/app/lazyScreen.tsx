@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { TextButton } from '../ui/TextButton';
-import { NavBar, NoContent } from '../ui/widgets';
+import { ScreenFailed } from './ScreenBoundary';
 
 /** Loads a screen's module when the screen is first shown (a bundle of its own on the web). */
 export type ScreenLoader = (() => Promise<ComponentType<any>>) & {
@@ -49,18 +46,6 @@ export function screenBundle<M>(
     Object.assign(() => get().then(pick), { ready: () => (module ? pick(module) : undefined) });
 }
 
-/** In place of a screen whose bundle could not be loaded: back, or try again. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <SafeArea style={styles.fill} testID="screen-load-failed">
-      <NavBar back />
-      <NoContent />
-      <TextButton type="link" title={t('loading.loading_try')} onPress={onRetry} />
-    </SafeArea>
-  );
-}
-
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   const makeLazy = () =>
     lazy(() =>
@@ -70,7 +55,7 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
           console.debug('screen bundle failed to load:', err);
           // The next showing loads afresh; this one offers to.
           Lazy = makeLazy();
-          return { default: LoadFailed as ComponentType<any> };
+          return { default: ScreenFailed as ComponentType<any> };
         },
       ),
     );
