@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dialogOpen, DialogProvider, useDialog, type DialogOptions } from './dialog';
+import { dialogClose, dialogOpen, DialogProvider, useDialog, type DialogOptions } from './dialog';
 import { TextButton } from './TextButton';
 
 function setup() {
@@ -123,6 +123,28 @@ describe('dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog-delete')));
     expect(onConfirm).toHaveBeenCalled();
     expect(screen.getByText('d')).toBeVisible();
+  });
+
+  it.each([
+    ['replaced by another dialog', () => open({ title: 'Other' }), 1],
+    ['closed', () => act(() => dialogClose()), 1],
+    ['cancelled', () => fireEvent.press(screen.getByTestId('dialog-cancel')), 1],
+    [
+      'confirmed, then replaced',
+      () => {
+        fireEvent.press(screen.getByTestId('dialog-confirm'));
+        open({ title: 'Other' });
+      },
+      0,
+    ],
+  ])('calls onDismiss once when %s', (_name, leave, calls) => {
+    setup();
+    const onDismiss = jest.fn();
+    open({ title: 'Ask', type: 'confirm', onConfirm: () => undefined, onDismiss });
+    leave();
+    open({ title: 'Third' });
+    act(() => dialogClose());
+    expect(onDismiss).toHaveBeenCalledTimes(calls);
   });
 
   it('useDialog outside a provider fails with its message', () => {

@@ -45,8 +45,13 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   const opening = useRef(0);
   const busy = useRef(0);
   const optionsRef = useRef<DialogOptions>({});
+  // The shown dialog's `onDismiss` until it is confirmed or goes.
+  const pendingDismiss = useRef<(() => void) | undefined>(undefined);
 
   const open = useCallback((next: DialogOptions) => {
+    const replaced = pendingDismiss.current;
+    pendingDismiss.current = next.onDismiss;
+    replaced?.();
     opening.current += 1;
     // A field not given takes its default; nothing carries over from an earlier dialog.
     const taken: DialogOptions = {
@@ -67,7 +72,12 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     setVisible(true);
   }, []);
 
-  const close = useCallback(() => setVisible(false), []);
+  const close = useCallback(() => {
+    const dismissed = pendingDismiss.current;
+    pendingDismiss.current = undefined;
+    dismissed?.();
+    setVisible(false);
+  }, []);
 
   const api = useMemo<DialogApi>(() => ({ open, close }), [open, close]);
 
@@ -80,12 +90,13 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
 
   const onCancel = useCallback(() => {
     optionsRef.current.onCancel?.();
-    setVisible(false);
-  }, []);
+    close();
+  }, [close]);
 
   const onConfirm = useCallback(async () => {
     const mine = opening.current;
     const { onConfirm: action, isDownload, type } = optionsRef.current;
+    pendingDismiss.current = undefined;
     if (!action) {
       setVisible(false);
       return;

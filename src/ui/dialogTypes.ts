@@ -7,6 +7,8 @@ export interface DialogOptions {
   /** Awaited; for "alert" and "confirm" a result of exactly false keeps the dialog open. */
   onConfirm?: () => unknown;
   onCancel?: () => void;
+  /** Called when the dialog goes without its confirm: cancelled, closed or replaced by another. */
+  onDismiss?: () => void;
   center?: boolean;
   /** Guards the confirm button while `onConfirm` runs. */
   isDownload?: boolean;
