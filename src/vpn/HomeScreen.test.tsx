@@ -10,7 +10,7 @@ import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { signInGuest } from '../startup/guestLogin';
 import { authActions, configActions, ConnectStatus, store } from '../store';
-import { DialogProvider } from '../ui/dialog';
+import { dialogOpen, DialogProvider } from '../ui/dialog';
 import { resetConnectFlow } from './connect';
 import { resetHome } from './home';
 import { HomeScreen } from './HomeScreen';
@@ -97,6 +97,22 @@ it('connects from the button and shows the time, then disconnects', async () => 
   fireEvent.press(screen.getByRole('button', { name: 'Disconnect' }));
   await waitFor(() => expect(screen.queryByTestId('connected-time')).toBeNull());
   expect(store.getState().config.connectConfig.status).toBe(ConnectStatus.Disconnected);
+});
+
+it('asks for the notification permission again after another dialog took its place', async () => {
+  sim.setTunnel({ notificationGranted: false, notificationGrantOnRequest: true });
+  render(<App />);
+  await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
+  fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+  expect(await screen.findByText('Initial Connection Guide')).toBeTruthy();
+  act(() => dialogOpen({ title: 'Info', desc: 'A notice of the native part' }));
+  expect(screen.queryByText('Initial Connection Guide')).toBeNull();
+  fireEvent.press(screen.getByTestId('dialog-confirm'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+  expect(await screen.findByText('Initial Connection Guide')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-confirm'));
+  expect(await screen.findByTestId('power-on', {}, { timeout: 3000 })).toBeTruthy();
 });
 
 it('shows the chosen node with its delay, and hides a delay of -999 unless pinged all', async () => {

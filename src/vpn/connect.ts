@@ -271,6 +271,8 @@ export async function connect(
     title: i18n.t('home.notification_title'),
     desc: i18n.t('home.notification_content'),
     type: 'alert',
+    // Another dialog took its place: the attempt ends, so the next tap asks again.
+    onDismiss: () => fail(),
     onConfirm: async () => {
       let allowed: unknown;
       try {
