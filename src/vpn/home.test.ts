@@ -13,6 +13,7 @@ import {
   getLastDelay,
   goUrl,
   homePing,
+  PING_WAIT_MS,
   isLocked,
   memberRefresh,
   modeRows,
@@ -173,6 +174,21 @@ describe('the home ping', () => {
     set('chooseNode', { id: 1, name: 'A', inbound: 'broken', delay: 55 });
     await homePing();
     expect(pings()).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', '192.0.2.1:443', 0],
+    ['is refused', '198.51.100.1:443', 55],
+  ])('settles when one address never answers and the other %s', async (_name, other, stored) => {
+    jest.useFakeTimers();
+    set('chooseNode', { id: 1, name: 'A', inbound: `198.18.0.1:443,${other}`, delay: 55 });
+    let settled = false;
+    void homePing().then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(PING_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(storedDelay()).toBe(stored);
   });
 
   it('takes a measured delay over a fast failure of another address', async () => {

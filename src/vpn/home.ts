@@ -213,22 +213,30 @@ export async function resolveInbound(node: {
   return perEntry.flat();
 }
 
+/** How long one probe waits for its pings; a ping that never answers counts as none. */
+export const PING_WAIT_MS = 5000;
+
 /**
  * Pings every address at once and settles with the first measured delay; a failure counts
- * only when no address measures. Null when no ping answers.
+ * only when no address measures. Null when no ping answers within `PING_WAIT_MS`.
  */
 function firstAnswer(addresses: PingAddress[]): Promise<number | null> {
   return new Promise((resolve) => {
     let left = addresses.length;
     let failure: number | null = null;
+    const timer = setTimeout(() => resolve(failure), PING_WAIT_MS);
+    const done = (value: number | null) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
     const settle = () => {
       left -= 1;
-      if (left === 0) resolve(failure);
+      if (left === 0) done(failure);
     };
     for (const { ip, port } of addresses) {
       VModule.ping(ip, port).then(
         (d) => {
-          if (typeof d === 'number' && d > 0) resolve(d);
+          if (typeof d === 'number' && d > 0) done(d);
           else if (typeof d === 'number' && failure === null) failure = d;
           settle();
         },
