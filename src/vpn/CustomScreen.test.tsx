@@ -55,7 +55,7 @@ const set = (key: string, value: unknown) => store.dispatch(configActions.set({ 
 
 const Stack = createNativeStackNavigator();
 
-async function openScreen() {
+function renderScreen() {
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -65,6 +65,10 @@ async function openScreen() {
       </NavigationContainer>
     </Provider>,
   );
+}
+
+async function openScreen() {
+  renderScreen();
   await screen.findByTestId('screen-Custom');
   await waitFor(async () =>
     expect(await service.control.requests('/v1/member/rule')).toHaveLength(1),
@@ -184,6 +188,23 @@ describe('CustomScreen', () => {
     });
     expect(await storedRules('all')).toEqual(['- FINAL,REJECT']);
     expect(rules()).toBe('- FINAL,REJECT\n- typed');
+  });
+
+  it('says so and sends nothing when saved before the stored rules have come', async () => {
+    useAddress(slow);
+    renderScreen();
+    await screen.findByTestId('screen-Custom');
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '- FINAL,REJECT');
+    save();
+    expect(toasts()).toEqual([['error', i18n.t('node.rule_not_loaded')]]);
+    expect(screen.queryByTestId('custom-saving')).toBeNull();
+    await waitFor(() => expect(rules()).toBe(''), { timeout: 3000 });
+    expect(await storedRules('all')).toEqual([]);
+
+    useAddress(main);
+    save();
+    await waitFor(async () => expect(await storedRules('all')).toEqual(['']));
+    await settled();
   });
 
   it('does not save while the rules have not loaded, and stays usable on odd answers', async () => {

@@ -184,8 +184,12 @@ export function CustomScreen() {
   };
 
   const save = () => {
+    if (savingNow.current) return;
     // Without the stored text on screen a save would overwrite rules never seen.
-    if (savingNow.current || shownTag === null) return;
+    if (shownTag === null) {
+      toast('error', t('node.rule_not_loaded'));
+      return;
+    }
     savingNow.current = true;
     setSaving(true);
     const sent = { load: loadSeq.current, edit: editSeq.current };

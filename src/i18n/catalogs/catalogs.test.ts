@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 261],
-  ['zhtw', zhtw, zhtwLacks, 249],
-  ['de', de, shorterLacks, 197],
-  ['fr', fr, shorterLacks, 197],
-  ['it', italian, shorterLacks, 197],
-  ['ja', ja, shorterLacks, 197],
-  ['ko', ko, shorterLacks, 197],
+  ['zhcn', zhcn, [], 262],
+  ['zhtw', zhtw, zhtwLacks, 250],
+  ['de', de, shorterLacks, 198],
+  ['fr', fr, shorterLacks, 198],
+  ['it', italian, shorterLacks, 198],
+  ['ja', ja, shorterLacks, 198],
+  ['ko', ko, shorterLacks, 198],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {

@@ -200,6 +200,7 @@ const de = {
     node_test: 'Wird getestet',
     sort_by_delay: 'Nach Latenz sortieren',
     switch_list: 'Liste wechseln',
+    rule_not_loaded: 'Die Regeln sind noch nicht geladen. Bitte gleich noch einmal versuchen.',
   },
   home: {
     platform_title: 'OPTIONEN',

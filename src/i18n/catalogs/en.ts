@@ -246,6 +246,7 @@ const en = {
     rule_proxy_type: 'Type',
     rule_title: 'Rule',
     rule_save: 'Save the rules',
+    rule_not_loaded: 'The rules have not loaded yet. Try again in a moment.',
   },
   home: {
     system_notify: 'Announcement Board',

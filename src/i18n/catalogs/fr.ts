@@ -199,6 +199,7 @@ const fr = {
     node_test: 'Test en cours',
     sort_by_delay: 'Trier par latence',
     switch_list: 'Changer de liste',
+    rule_not_loaded: 'Les règles ne sont pas encore chargées. Réessayez dans un instant.',
   },
   home: {
     platform_title: 'OPTIONS',

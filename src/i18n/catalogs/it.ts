@@ -198,6 +198,7 @@ const it = {
     node_test: 'Test in corso',
     sort_by_delay: 'Ordina per latenza',
     switch_list: 'Cambia elenco',
+    rule_not_loaded: 'Le regole non sono ancora state caricate. Riprova tra un momento.',
   },
   home: {
     platform_title: 'OPZIONI',

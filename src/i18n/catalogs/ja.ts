@@ -197,6 +197,7 @@ const ja = {
     node_test: 'テスト中',
     sort_by_delay: '遅延順に並べ替え',
     switch_list: 'リストを切り替え',
+    rule_not_loaded: 'ルールがまだ読み込まれていません。しばらくしてからもう一度お試しください。',
   },
   home: {
     platform_title: 'オプション',

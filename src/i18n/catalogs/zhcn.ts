@@ -248,6 +248,7 @@ const zhcn = {
     rule_proxy_type: '类型',
     rule_title: '规则',
     rule_save: '保存规则',
+    rule_not_loaded: '规则尚未加载，请稍后再试。',
   },
   home: {
     system_notify: '公告',

@@ -235,6 +235,7 @@ const zhtw = {
     rule_proxy_type: '類型',
     rule_title: '規則',
     rule_save: '儲存規則',
+    rule_not_loaded: '規則尚未載入，請稍後再試。',
   },
   home: {
     system_notify: '公告',
