@@ -27,6 +27,43 @@ describe('start-up, updates and links in the browser', () => {
     );
   });
 
+  it('replaces no current geo file at start and says nothing; a changed one is fetched', async () => {
+    const { page } = await h.newPage();
+    await page.addInitScript(() => {
+      // Notes whether the success toast ever showed during this page's life.
+      const w = window as unknown as { geoToast: boolean };
+      w.geoToast = false;
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('GEO data update successful')) w.geoToast = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    // This page's own requests: pages of earlier tests stay open on the same service.
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const fetched = () => asked.filter((path) => path.startsWith('/__files/'));
+    const configs = () => asked.filter((path) => path === '/v1/system/config').length;
+
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await page.getByTestId('tab-setting').click();
+    await page.getByTestId('setting-app').click();
+    await page.getByTestId('app-geo').click();
+    // The start's own configuration, then its geo update's.
+    for (let i = 0; i < 100 && configs() < 2; i++) await page.waitForTimeout(50);
+    // A manual update waits for the automatic one, so its answer ends both.
+    await page.getByTestId('geo-update').click();
+    await page.getByText('no update', { exact: true }).waitFor();
+    assert.equal(configs(), 3, 'the start asked for the geo files, then the button did');
+    assert.deepEqual(fetched(), [], 'the built-in copies are current');
+    assert.equal(await page.evaluate(() => (window as any).geoToast), false);
+
+    h.service.control.putFile('geosite.db', 'geosite, a later release');
+    asked.length = 0;
+    await page.reload();
+    await page.getByText('GEO data update successful').waitFor();
+    assert.deepEqual(fetched(), ['/__files/geosite.db']);
+  });
+
   it('shows the failure view when every address is down, and recovers through an override', async () => {
     h.service.control.setAddress(h.service.url, { down: true });
     const spare = await h.service.control.addAddress();

@@ -53,9 +53,10 @@ export function hostFile(content: string | Buffer, options: HostOptions = {}): H
   };
 }
 
+/** The geo files of the current release, the same bytes as the copies a fresh app ships. */
 export function defaultFiles(): Map<string, HostedFile> {
   return new Map([
-    ['geoip.mmdb', hostFile('service geoip v1')],
-    ['geosite.db', hostFile('service geosite v1')],
+    ['geoip.mmdb', hostFile('geoip 2027.01')],
+    ['geosite.db', hostFile('geosite 2027.01')],
   ]);
 }

@@ -1,4 +1,5 @@
 // Catalog data of the stand-in service: system configuration, nodes, plans, rule types.
+import { md5Hex, type HostedFile } from './files';
 
 /** System-configuration keys whose texts the service answers in the request's language. */
 export function localizedSystemConfig(acceptLanguage: string): Record<string, unknown> {
@@ -14,7 +15,22 @@ export function localizedSystemConfig(acceptLanguage: string): Record<string, un
   };
 }
 
-export function systemConfig(origin: string): Record<string, unknown> {
+/** The geo files as announced: each hosted one with the MD5 of the bytes it serves now. */
+function geoFiles(origin: string, hosted: ReadonlyMap<string, HostedFile>) {
+  return ['geoip.mmdb', 'geosite.db'].map((name) => {
+    const file = hosted.get(name);
+    return {
+      name,
+      uri: `${origin}/__files/${name}`,
+      checksum: file ? md5Hex(file.bytes) : '',
+    };
+  });
+}
+
+export function systemConfig(
+  origin: string,
+  hosted: ReadonlyMap<string, HostedFile>,
+): Record<string, unknown> {
   return {
     share: { enable: true, url: `${origin}/__pages/share` },
     app_description: {
@@ -85,13 +101,7 @@ export function systemConfig(origin: string): Record<string, unknown> {
       ],
       zhtw: [{ label: 'Chunghwa', value: 'cht' }],
     },
-    geo_data: {
-      enable: true,
-      files: [
-        { name: 'geoip.mmdb', uri: `${origin}/__files/geoip.mmdb`, checksum: '' },
-        { name: 'geosite.db', uri: `${origin}/__files/geosite.db`, checksum: '' },
-      ],
-    },
+    geo_data: { enable: true, files: geoFiles(origin, hosted) },
     node_panel: ['v3', 'v2'],
   };
 }

@@ -501,7 +501,7 @@ export const operations: Record<string, Operation> = {
     auth: false,
     handle: (ctx) => {
       const all = {
-        ...systemConfig(ctx.origin),
+        ...systemConfig(ctx.origin, ctx.state.files),
         ...localizedSystemConfig(ctx.identity.acceptLanguage),
         ...ctx.state.systemConfig,
       };

@@ -109,7 +109,7 @@ describe('moveToHomeDir', () => {
     moveToHomeDir();
     await new Promise((r) => setTimeout(r, 20));
     expect(text(`${SIM_HOME_DIR}/geoip.mmdb`)).toBe('updated geoip');
-    expect(text(`${SIM_HOME_DIR}/geosite.db`)).toBe('built-in geosite');
+    expect(text(`${SIM_HOME_DIR}/geosite.db`)).toBe(sim.state.assets['geosite.db']);
     expect(text(`${SIM_HOME_DIR}/rules/ads`)).toBe('built-in ads rules');
   });
 });

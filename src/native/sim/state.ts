@@ -44,11 +44,14 @@ export const SIM_HOME_DIR = '/sim/home';
 export const SIM_DOCUMENTS_DIR = '/sim/documents';
 export const SIM_CACHE_DIR = '/sim/cache';
 
-/** Files shipped in the simulated app package, by their relative names. */
+/**
+ * Files shipped in the simulated app package, by their relative names; the geo files are the
+ * release the local service hosts, so a fresh start finds them current.
+ */
 export function builtInAssets(): Record<string, string | Uint8Array> {
   return {
-    'geoip.mmdb': 'built-in geoip',
-    'geosite.db': 'built-in geosite',
+    'geoip.mmdb': 'geoip 2027.01',
+    'geosite.db': 'geosite 2027.01',
     'rules/ads': 'built-in ads rules',
   };
 }
