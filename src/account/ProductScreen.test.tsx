@@ -9,9 +9,12 @@ import { sim } from '../native/sim';
 import { commonKey } from '../startup/systemConfig';
 import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
-import { isWatching, stopWatch } from './orderWatch';
+import { signInWithToken } from './linkCode';
+import { isWatching, POLL_MS, stopWatch, TIMEOUT_MS } from './orderWatch';
 import { ProductScreen } from './ProductScreen';
-import { registerMember } from './testing/renderRoute';
+import { signOut } from './signOut';
+import { applySignIn } from './signIn';
+import { DEMO, registerMember } from './testing/renderRoute';
 import { renderRoutes } from './testing/renderRoutes';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -381,12 +384,94 @@ describe('ordering and paying', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('stops the watch on sign-out', async () => {
-    open();
-    await loaded();
-    await order();
-    expect(isWatching()).toBe(true);
-    act(() => store.dispatch(authActions.set({ key: 'token', value: '' })));
-    expect(isWatching()).toBe(false);
+  describe('the end of the session', () => {
+    type Road = () => Promise<void>;
+    const demoAnswer = async () =>
+      (await api.auth.login({ method: 'email-password', ...DEMO })) as Record<string, any>;
+    const roads: [string, Road][] = [
+      [
+        'an HTTP 401',
+        async () => {
+          await service.control.expireToken(store.getState().auth.token);
+          await act(() => api.member.info().catch(() => undefined));
+          expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+        },
+      ],
+      ['a sign-out', async () => act(() => signOut())],
+      [
+        'another member signing in',
+        async () => {
+          const answer = await demoAnswer();
+          act(() => void applySignIn(answer, { prompt: false, systemConfig: false }));
+        },
+      ],
+      [
+        'another member signing in by link code',
+        async () => {
+          const { token } = await demoAnswer();
+          await act(() => signInWithToken(token.expire, token.token));
+        },
+      ],
+      [
+        'the token emptied',
+        async () => act(() => void store.dispatch(authActions.set({ key: 'token', value: '' }))),
+      ],
+    ];
+
+    /** Orders by QR under fake timers; resolves after the poll's first check. */
+    async function watching() {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const check = jest.spyOn(api.product, 'check');
+      open();
+      await until(() => screen.queryByTestId('product-loading') === null);
+      fireEvent.press(screen.getByTestId('product-method-1'));
+      fireEvent.press(screen.getByTestId('product-submit'));
+      fireEvent.press(screen.getByTestId('dialog-confirm'));
+      await until(() => screen.queryByTestId('product-qr') !== null);
+      act(() => jest.advanceTimersByTime(POLL_MS));
+      expect(check).toHaveBeenCalledTimes(1);
+      await act(() => check.mock.results[0]!.value as Promise<unknown>);
+      return check;
+    }
+
+    it.each(roads)('by %s stops the poll and its time-out', async (_road, end) => {
+      const check = await watching();
+      await end();
+      expect(isWatching()).toBe(false);
+      act(() => jest.advanceTimersByTime(TIMEOUT_MS + POLL_MS));
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it('does not come with a renewed token: the poll goes on', async () => {
+      const check = await watching();
+      const renewed = await act(() => api.auth.refreshToken());
+      act(() => void store.dispatch(authActions.set({ key: 'token', value: renewed.token })));
+      act(() => jest.advanceTimersByTime(POLL_MS));
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(isWatching()).toBe(true);
+    });
+
+    it('drops an order answered after it', async () => {
+      await service.control.failNext({
+        path: '/v2/product/purchase',
+        method: 'POST',
+        delayMs: 300,
+      });
+      open();
+      await loaded();
+      const purchase = jest.spyOn(api.product, 'purchase');
+      fireEvent.press(screen.getByTestId('product-method-1'));
+      fireEvent.press(screen.getByTestId('product-submit'));
+      fireEvent.press(screen.getByTestId('dialog-confirm'));
+      await waitFor(async () =>
+        expect(await service.control.requests('/v2/product/purchase')).toHaveLength(1),
+      );
+      act(() => signOut());
+      await act(() => purchase.mock.results[0]!.value as Promise<unknown>);
+      expect(screen.queryByTestId('product-buying')).toBeNull();
+      expect(isWatching()).toBe(false);
+      expect(screen.queryByTestId('product-qr')).toBeNull();
+    });
   });
 });

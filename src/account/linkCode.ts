@@ -1,5 +1,5 @@
 // The link-code sign-in: the socket that brings this device's code and then its token.
-import { api, getAvailableHost, xorDecrypt } from '../api';
+import { api, endSession, getAvailableHost, xorDecrypt } from '../api';
 import { authActions, store } from '../store';
 
 export interface DeviceIdentity {
@@ -169,6 +169,7 @@ export class LinkCodeConnection {
  * fetched the token stays: "Home" fetches the record again when it opens.
  */
 export async function signInWithToken(expire: number, token: string): Promise<void> {
+  endSession();
   store.dispatch(authActions.set({ key: 'expire', value: expire }));
   store.dispatch(authActions.set({ key: 'token', value: token }));
   try {

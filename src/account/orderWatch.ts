@@ -1,7 +1,7 @@
 // The upgrade tab's order side: one order request at a time, and the watch of the order being
 // paid (a 5 s poll with its 180 s time-out). It lives at module level, so it outlasts the tab
 // and its screen; a screen attaches its view to hear of it.
-import { api } from '../api';
+import { api, onSessionEnd } from '../api';
 import { openUrl } from '../native/openUrl';
 import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
@@ -44,7 +44,7 @@ export function attachOrderView(v: OrderView): () => void {
 let poll: ReturnType<typeof setInterval> | null = null;
 let timeout: ReturnType<typeof setTimeout> | null = null;
 let unsubscribe: (() => void) | null = null;
-// Moves on at sign-out, so answers of checks sent before it are dropped.
+// Moves on when the session ends, so answers of requests sent before it are dropped.
 let generation = 0;
 let purchasing = false;
 
@@ -61,11 +61,17 @@ export function stopWatch(): void {
   unsubscribe = null;
 }
 
+function endOfSession(): void {
+  generation += 1;
+  stopWatch();
+}
+
+// A 401, a sign-out or another sign-in ends the session and with it the watch of its order.
+onSessionEnd(endOfSession);
+
 function watchSignOut(): void {
   unsubscribe = store.subscribe(() => {
-    if (store.getState().auth.token !== '') return;
-    generation += 1;
-    stopWatch();
+    if (store.getState().auth.token === '') endOfSession();
   });
 }
 
@@ -144,6 +150,7 @@ export async function purchase(body: object): Promise<void> {
   if (purchasing) return;
   purchasing = true;
   view?.setBuying(true);
+  const mine = generation;
   let answer: unknown;
   try {
     answer = await api.product.purchase(body as Record<string, unknown>);
@@ -154,7 +161,8 @@ export async function purchase(body: object): Promise<void> {
   } finally {
     purchasing = false;
   }
-  const order = readOrder(answer);
+  // An order of a session that has ended is not watched in the next one.
+  const order = mine === generation ? readOrder(answer) : null;
   if (!order) {
     view?.setBuying(false);
     return;

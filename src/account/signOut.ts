@@ -1,3 +1,4 @@
+import { endSession } from '../api';
 import { VModule } from '../native/tunnel';
 import { authActions, store } from '../store';
 
@@ -6,6 +7,7 @@ import { authActions, store } from '../store';
  * The tunnel is asked to stop; the caller moves to sign-in.
  */
 export function signOut(): void {
+  endSession();
   store.dispatch(authActions.set({ key: 'expire', value: 0 }));
   store.dispatch(authActions.set({ key: 'token', value: '' }));
   store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));

@@ -20,6 +20,7 @@ import { appendErrLog } from './errLog';
 import { getAvailableHost } from './getAvailableHost';
 import { stringifyQuery } from './queryString';
 import { getRequestInjectParams, type Query } from './requestInjectParams';
+import { endSession } from './session';
 import { timeLimit, type TimeLimit } from './timeLimits';
 import { xorDecrypt } from './wrap';
 
@@ -179,6 +180,7 @@ export async function onFailure(error: unknown): Promise<never> {
   clearTimer(config, 'response error clear timer ');
   const status = isAxiosError(error) ? error.response?.status : undefined;
   if (status === 401) {
+    endSession();
     const now = getNow();
     if (now - last401 > 10) {
       last401 = now;

@@ -11,6 +11,7 @@ export { getAvailableHost } from './getAvailableHost';
 export { getPingHosts } from './getPingHosts';
 export { testUrl } from './probe';
 export { getRequestInjectParams, type InjectParams } from './requestInjectParams';
+export { endSession, onSessionEnd } from './session';
 export { signAuth } from './signAuth';
 export { TokenChecker } from './TokenChecker';
 export { xorDecrypt, xorEncrypt, xorString } from './wrap';

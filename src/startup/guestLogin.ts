@@ -1,4 +1,4 @@
-import { api } from '../api';
+import { api, endSession } from '../api';
 import { isRecord } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { authActions, configActions, store } from '../store';
@@ -39,6 +39,7 @@ export function storeLoginAnswer(answer: LoginAnswer): boolean {
     console.debug('sign-in answer without a token: the current session stays');
     return false;
   }
+  endSession();
   const set = (key: string, value: unknown) => store.dispatch(authActions.set({ key, value }));
   set('expire', Number(answer.token?.expire) || 0);
   set('token', token);
