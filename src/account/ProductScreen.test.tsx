@@ -11,6 +11,7 @@ import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
 import { signInWithToken } from './linkCode';
 import { isWatching, POLL_MS, stopWatch, TIMEOUT_MS } from './orderWatch';
+import { isListLocked } from './product';
 import { ProductScreen } from './ProductScreen';
 import { signOut } from './signOut';
 import { applySignIn } from './signIn';
@@ -473,5 +474,65 @@ describe('ordering and paying', () => {
       expect(isWatching()).toBe(false);
       expect(screen.queryByTestId('product-qr')).toBeNull();
     });
+  });
+
+  it('takes only the text "1" as paid, not the number 1', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const check = jest.spyOn(api.product, 'check');
+    open();
+    await until(() => screen.queryByTestId('product-loading') === null);
+    fireEvent.press(screen.getByTestId('product-method-1'));
+    fireEvent.press(screen.getByTestId('product-submit'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await until(() => screen.queryByTestId('product-qr') !== null);
+    const answer = (status: unknown) =>
+      service.control.failNext({
+        path: '/v2/product/purchase',
+        method: 'GET',
+        code: 0,
+        data: { status, payment_at: 1700000000 },
+      });
+    await answer(1);
+    act(() => jest.advanceTimersByTime(POLL_MS));
+    await act(() => check.mock.results[0]!.value as Promise<unknown>);
+    expect(isWatching()).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('product-qr')).toBeTruthy();
+
+    await answer('1');
+    act(() => jest.advanceTimersByTime(POLL_MS));
+    await act(() => check.mock.results[1]!.value as Promise<unknown>);
+    expect(isWatching()).toBe(false);
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Pay Success',
+      autoHide: true,
+    });
+  });
+});
+
+describe('the list lock', () => {
+  it('keeps the goods over a visit elsewhere within 300 s of a load, not after', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    open();
+    await until(() => screen.queryByTestId('product-loading') === null);
+    expect(isListLocked()).toBe(true);
+
+    act(() => jest.advanceTimersByTime(299_999));
+    fireEvent.press(screen.getByTestId('tab-setting'));
+    fireEvent.press(screen.getByTestId('tab-upgrade'));
+    // The goods stay on view while the new load runs.
+    expect(screen.queryByTestId('product-loading')).toBeNull();
+    expect(screen.getByTestId('product-goods-0')).toBeTruthy();
+    await until(async () => (await productRequests()).length === 2 && isListLocked());
+
+    act(() => jest.advanceTimersByTime(300_000));
+    expect(isListLocked()).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-setting'));
+    fireEvent.press(screen.getByTestId('tab-upgrade'));
+    expect(screen.getByTestId('product-loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-goods-0')).toBeNull();
+    await until(() => screen.queryByTestId('product-loading') === null);
+    expect(screen.getByTestId('product-goods-0')).toBeTruthy();
   });
 });
