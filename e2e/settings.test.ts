@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { chatFrame, routeChatLoader } from './chat';
+import { chatFrame, chatWidget } from './chat';
 import { type Harness, useHarness } from './harness';
 import { getState, setConfig, simFileNames } from './page';
 
@@ -21,8 +21,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
   useHarness((started) => (h = started));
 
   async function openApp() {
-    const { page, context } = await h.newPage();
-    await routeChatLoader(context);
+    const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
     return page;
@@ -151,7 +150,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     );
   });
 
-  it("opens the customer chat from Help with the member's id", async () => {
+  it("opens the stand-in's chat from Help → Contact with the member's id", async () => {
     const page = await signedIn();
     const { id } = (await getState(page)).auth.memberInfo;
     await page.getByTestId('tab-setting').click();
@@ -159,20 +158,21 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('help-contact').click();
     await page.getByTestId('screen-Web').waitFor();
     const frame = await chatFrame(page);
-    const record = await frame.evaluate(() => (globalThis as any).__chatRecord);
-    assert.equal(record.siteId, SITE_ID);
-    assert.deepEqual(record.queue, [
-      [
-        'set',
-        'session:data',
-        [
-          [
-            ['uid', String(id)],
-            ['platform', 'android'],
-          ],
-        ],
-      ],
-    ]);
+    const widget = await chatWidget(frame);
+    assert.equal(widget.websiteId, SITE_ID);
+    assert.deepEqual(widget.session, { uid: String(id), platform: 'android' });
+
+    // The customer page leaves opening to the member.
+    await frame.getByRole('link', { name: 'Open chat' }).click();
+    const box = frame.getByRole('dialog', { name: 'Chat with support' });
+    await box.getByText('How can we help').waitFor();
+    await box.getByRole('textbox', { name: 'Message' }).fill('My node list is empty');
+    await box.getByRole('button', { name: 'Send' }).click();
+    await box.getByText('My node list is empty').waitFor();
+    assert.ok(
+      h.service.control.requests('/__chat/loader.js').length > 0,
+      'loader from the stand-in',
+    );
   });
 
   it('resets to sign-in when the tab opens without a member', async () => {
@@ -193,12 +193,21 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('screen-Web').waitFor();
     await page.getByText('Customer').waitFor();
     const frame = await chatFrame(page);
-    await frame.waitForFunction(() => (globalThis as any).__chatRecord.clicks === 1);
-    const record = await frame.evaluate(() => (globalThis as any).__chatRecord);
-    assert.deepEqual(record, { siteId: SITE_ID, queue: [], lang: 'en', clicks: 1 });
-    await frame.waitForFunction(() => !document.getElementById('chat-close'));
-    assert.equal(await frame.locator('#chat-brand').count(), 0);
+    // The page opens the chat box itself and takes away its close control and branding.
+    await frame
+      .getByRole('dialog', { name: 'Chat with support' })
+      .getByText('How can we help')
+      .waitFor();
+    await frame.waitForFunction(() => !document.querySelector('[aria-label="Close chat"]'));
+    assert.equal(await frame.getByText('We run on').count(), 0);
     assert.equal(await frame.locator('#crisp-chatbox > div > a').count(), 1);
+    const widget = await chatWidget(frame);
+    assert.deepEqual(
+      [widget.websiteId, widget.session, widget.opens],
+      [SITE_ID, {}, 1],
+      'the built-in page queues nothing and opens the box once',
+    );
+    assert.equal(await frame.evaluate(() => document.documentElement.lang), 'en');
 
     await page.getByTestId('navbar-back').click();
     await page.getByTestId('tab-index').waitFor();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { routeChatLoader } from './chat';
 import { type Harness, useHarness } from './harness';
 import { getState, nativeCalls, openLink } from './page';
 
@@ -83,8 +82,7 @@ describe('start-up, updates and links in the browser', () => {
 
   it('copies the wrapped error log and opens the customer page from "Need help ?"', async () => {
     h.service.control.setAddress(h.service.url, { down: true });
-    const { page, context } = await h.newPage();
-    await routeChatLoader(context);
+    const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByText('Need help ?').click();
     await page.getByText('The error log has been copied. Please send it to us.').waitFor();

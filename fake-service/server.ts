@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { send } from './answers';
 import { handleApi, isApiPath } from './api';
 import { captchaPage } from './captchaPage';
+import { CHAT_LOADER_PATH, chatLoaderScript } from './chatWidget';
 import { customerPage } from './customerPage';
 import {
   ControlState,
@@ -251,7 +252,10 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
       return res.end(file.bytes);
     }
     if (url.pathname === '/__pages/customer') {
-      return send(res, 200, customerPage(settings), 'text/html');
+      return send(res, 200, customerPage(settings, address), 'text/html');
+    }
+    if (url.pathname === CHAT_LOADER_PATH) {
+      return send(res, 200, chatLoaderScript(), 'text/javascript');
     }
     if (url.pathname.startsWith('/__pages/')) {
       return send(

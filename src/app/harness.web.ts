@@ -16,6 +16,7 @@ function pointAtService(service: string): void {
   buildConfig.baseUrl = move(buildConfig.baseUrl);
   buildConfig.hostArray = buildConfig.hostArray.map(move);
   buildConfig.fallbackUrl = buildConfig.fallbackUrl.map(move);
+  buildConfig.chatLoaderUrl = move(buildConfig.chatLoaderUrl);
 }
 
 /** In the harness build only, the end-to-end tests reach the store and the simulated phone. */
