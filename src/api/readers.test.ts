@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { flag, int, isRecord, list, num, obj, own, smallest, text, texts } from './readers';
+import { figure, flag, int, isRecord, list, num, obj, own, smallest, text, texts } from './readers';
 import { hostileJson, RUNS, SHADOW_KEYS } from './testing/hostileJson';
 
 describe('record readers', () => {
@@ -16,6 +16,7 @@ describe('record readers', () => {
         const n = int(v);
         expect(n === null || Number.isInteger(n)).toBe(true);
         expect(typeof flag(v)).toBe('boolean');
+        expect(String(figure(num(v)))).toMatch(/^-?\d+(\.\d+)?$/);
         expect(own({ a: 1 }, v)).toBe(v === 'a' ? 1 : undefined);
         const r = obj(v);
         for (const k of SHADOW_KEYS) {

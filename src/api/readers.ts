@@ -12,8 +12,13 @@ export const obj = (v: unknown): Record<string, unknown> =>
 /** A list as it is; anything else an empty one. */
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+/** A text as it is, a number in plain digits; anything else, or a number only an exponent can write, "". */
+export const text = (v: unknown): string => {
+  if (typeof v === 'string') return v;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return '';
+  const written = String(v);
+  return written.includes('e') ? '' : written;
+};
 
 /** The texts of a list, in order; items that are not text are left out. */
 export const texts = (v: unknown): string[] =>
@@ -53,3 +58,7 @@ export function smallest(values: readonly number[], empty: number): number {
   for (const v of values) if (v < least) least = v;
   return least;
 }
+
+/** A figure that shows in plain digits: beyond the safe whole numbers it reads as missing (0). */
+export const figure = (n: number): number =>
+  Math.abs(n) <= Number.MAX_SAFE_INTEGER && text(n) !== '' ? n : 0;

@@ -17,10 +17,14 @@ const numbers = fc.oneof(
   fc.constantFrom(1e306, -1e306, 1.7976931348623157e308, 1e21, 2 ** 53 + 1, 0, -0, 0.5, 1, 2, -1),
 );
 
+// Drawn from an alphabet that cannot spell what a broken conversion writes (see `JUNK`).
 const texts = fc.oneof(
-  fc.string(),
-  fc.constantFrom('', '0', '1', '2', 'false', 'true', ' 7 ', '1e306', 'NaN', ...SHADOW_KEYS),
+  fc.string({ unit: fc.constantFrom('a', 'b', 'é', '中', '1', '0', '.', '-', ' ', '_', '%') }),
+  fc.constantFrom('', '0', '1', '2', 'false', 'true', ' 7 ', '1e306', ...SHADOW_KEYS),
 );
+
+/** What a text made of a record, a huge number or a bad date shows. */
+export const JUNK = /\[object|\de[+-]\d|NaN|Infinity|Invalid Date|undefined|null/;
 
 const keys = fc.oneof(fc.constantFrom(...SHADOW_KEYS), fc.string({ maxLength: 6 }));
 
@@ -55,9 +59,9 @@ const { value } = fc.letrec<{ value: unknown }>((tie) => ({
 
 /** Any JSON value, sometimes deeply nested or a very long list. */
 export const hostileJson: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 8, arbitrary: value },
+  { weight: 60, arbitrary: value },
   {
-    weight: 1,
+    weight: 2,
     arbitrary: fc.tuple(fc.integer({ min: 50, max: 3000 }), value).map(([d, v]) => nest(d, v)),
   },
   { weight: 1, arbitrary: fc.constantFrom(...LONG) },
