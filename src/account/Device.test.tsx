@@ -125,6 +125,41 @@ describe('Device', () => {
     expect(screen.getByTestId(`device-${mine}`)).toBeTruthy();
   });
 
+  it('lists devices whose platform tag names an inherited member, and odd records', async () => {
+    const ids = [];
+    for (const platform of ['__proto__', 'hasOwnProperty', 'constructor'])
+      ids.push(
+        await service.control.addDevice(email, { device_id: platform, name: platform, platform }),
+      );
+    renderRoute('Device', Device);
+    await rows();
+    for (const id of ids)
+      expect(
+        within(screen.getByTestId(`device-${id}`)).getByTestId('platform-androidtv'),
+      ).toBeTruthy();
+    screen.unmount();
+
+    const odd = JSON.parse(
+      '[{"id": 7, "name": {"toString": 1}, "platform": {"valueOf": 2}, "last_seen": {"toString": 1}, "banned": "0"},' +
+        ' {"id": 8, "name": "Far", "platform": "linux", "last_seen": 1e306, "banned": "false"}]',
+    );
+    await service.control.failNext({
+      path: '/v1/member/device',
+      method: 'GET',
+      code: 0,
+      data: odd,
+    });
+    renderRoute('Device', Device);
+    await rows();
+    expect(within(screen.getByTestId('device-8')).getByText('Far')).toBeTruthy();
+    expect(within(screen.getByTestId('device-8')).getByText('---')).toBeTruthy();
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    for (const id of [7, 8])
+      expect(screen.getByTestId(`device-ban-${id}`).props.accessibilityState).toMatchObject({
+        checked: false,
+      });
+  });
+
   it('shows the empty view for an empty list, and goes back when the list fails', async () => {
     await service.control.failNext({ path: '/v1/member/device', method: 'GET', code: 0, data: [] });
     renderRoute('Device', Device);

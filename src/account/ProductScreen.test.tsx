@@ -176,6 +176,48 @@ describe('plans, kinds and prices', () => {
     expect(await service.control.requests('/v2/product/purchase')).toHaveLength(0);
   });
 
+  it('draws a hostile answer: members shadowing inherited ones, records for texts, huge numbers', async () => {
+    const hostile = { toString: 1, valueOf: 2 };
+    const plan = JSON.parse(`{
+      "id": 5, "name": "Hostile plan", "toString": 1, "valueOf": 2, "__proto__": {"x": 1},
+      "current_price": {"USD": 1e306, "toString": 1}, "original_price": {"USD": {"toString": 1}},
+      "tags": [{"toString": 1}, "Fine tag", 7],
+      "discount_code": {"__proto__": {"code": "X"}},
+      "product_discount": {"USD": {"discount": {"valueOf": 1}, "deduction": 1e306}},
+      "payment_method": [
+        {"method": "card", "name": "Card", "currency": "USD", "rate_symbol": {"toString": 1},
+         "deduction": {"USD": {"deduction": {"toString": 1}, "discount": "x", "actual_paid": 1e306}}},
+        {"method": "p", "name": {"toString": 1}, "currency": "__proto__", "deduction": {"constructor": 1}}
+      ]}`);
+    await service.control.failNext({
+      path: '/v2/products',
+      code: 0,
+      data: JSON.parse(
+        `{"discount_code": {"toString": 1}, "cashier_version": 0, "toString": 1,
+          "products": {"0": [${JSON.stringify(plan)}], "__proto__": [1], "constructor": {"a": 1}}}`,
+      ),
+    });
+    const config = store.getState().config.config as Record<string, unknown>;
+    setConfig('config', {
+      ...config,
+      benefit_priority: [hostile, '0'],
+      vip_level_description: { vip: ['All good', hostile, 3], transfer: hostile },
+      current_currency_v2: { default: 'USD', en: hostile },
+      current_currency: '__proto__',
+    });
+    open();
+    await loaded();
+    expect(screen.getByText('Hostile plan')).toBeTruthy();
+    expect(screen.getByText('Fine tag')).toBeTruthy();
+    expect(screen.getByText('All good')).toBeTruthy();
+    expect(screen.getByTestId('product-method-0')).toHaveTextContent('Card');
+    expect(amount('base')).toBe('USD\u00a0');
+    expect(paid()).toBe('USD\u00a0');
+    expect(screen.queryByText(/object Object|e\+|NaN|Infinity|undefined/)).toBeNull();
+    fireEvent.press(screen.getByTestId('product-method-1'));
+    expect(amount('base')).toBe('__proto__\u00a0');
+  });
+
   it('shows the failure view when the list fails, and loads again on Try Again', async () => {
     // Plain requests carry the token in a header: the failure must not log it.
     buildConfig.encrypt = false;

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { api } from '../api';
+import { obj, text } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { openUrl } from '../native/openUrl';
 import { osName } from '../native/platform';
@@ -238,7 +239,7 @@ export function ProductScreen() {
   const goWeb = () =>
     navigation.navigate('Web', {
       title: t('product.agreement_tip_second'),
-      url: String(config?.urls?.terms_of_use ?? ''),
+      url: text(obj(obj(config).urls).terms_of_use),
     });
 
   const openCashier = () => {

@@ -1,5 +1,6 @@
 // The member's devices: records, their order, and the ban, delete and reset requests.
 import { api } from '../api';
+import { flag, num, obj, text, texts } from '../api/readers';
 import { renewUniqueId } from '../native/device';
 import { configActions, store } from '../store';
 import { signOut } from './signOut';
@@ -15,21 +16,17 @@ export interface MemberDevice {
   banned: boolean;
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
 export function readDevice(record: unknown): MemberDevice {
-  const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
-  const last = Number(r.last_seen);
+  const r = obj(record);
   const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '';
   return {
     id,
-    key: String(id),
+    key: text(id),
     device_id: text(r.device_id),
     name: text(r.name),
     platform: text(r.platform),
-    last_seen: Number.isFinite(last) ? last : 0,
-    banned: !!r.banned,
+    last_seen: num(r.last_seen),
+    banned: flag(r.banned),
   };
 }
 
@@ -53,7 +50,7 @@ export function isCurrent(
 export function deviceTips(config: unknown, t: (key: string) => string): string[] {
   const device = (config as { app_description?: { device?: unknown } } | undefined)?.app_description
     ?.device;
-  if (Array.isArray(device)) return device.map(text);
+  if (Array.isArray(device)) return texts(device);
   return [t('setting.device.tip1'), t('setting.device.tip2'), t('setting.device.tip3')];
 }
 

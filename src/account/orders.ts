@@ -1,6 +1,6 @@
 // The order list: order records, their badges, prices and status checks.
 import type { PaletteName } from '../ui/palette';
-import { num, obj, text } from '../api/readers';
+import { figure, num, obj, text } from '../api/readers';
 
 /** Payment states, compared as text. */
 export const OrderStatus = {
@@ -39,7 +39,7 @@ export function readOrder(record: unknown): MemberOrder {
 
 /** Minor units as the shortest decimal: 250 → "2.5", 300 → "3", 5 → "0.05". */
 export function formatPrice(price: number): string {
-  return String(Math.round(price) / 100);
+  return String(Math.round(figure(price)) / 100);
 }
 
 export function orderBadge(status: unknown): { key: string; color: PaletteName } {

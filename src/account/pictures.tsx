@@ -166,14 +166,15 @@ export function PlatformPicture({
   size = 24,
   color = Palette.textPrimary,
 }: PictureProps & { platform: string }) {
-  const glyph = glyphs[platform] ?? glyphs.androidtv!;
+  const own = Object.hasOwn(glyphs, platform);
+  const glyph = own ? glyphs[platform]! : glyphs.androidtv!;
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      testID={`platform-${glyphs[platform] ? platform : 'androidtv'}`}
+      testID={`platform-${own ? platform : 'androidtv'}`}
     >
       {glyph(color)}
     </Svg>

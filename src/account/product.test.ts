@@ -1,4 +1,15 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
 import {
+  actualPaid,
+  benefitTexts,
+  cardPrices,
+  displayCurrency,
+  focusKind,
+  goodsOfKind,
+  methodBadge,
+  priceRows,
   cashierUrl,
   instructionUrl,
   isStoreMode,
@@ -118,5 +129,79 @@ describe('the order', () => {
   it('reads an answer without a products map as a failure', () => {
     expect(readProductList({ discount_code: true })).toBeNull();
     expect(readProductList(null)).toBeNull();
+  });
+});
+
+describe('readers of any answer', () => {
+  const identity = { token: 't', deviceId: 'd', platform: 'android' };
+  const config = hostileRecord([
+    'benefit_priority',
+    'vip_level_description',
+    'current_currency_v2',
+    'current_currency',
+    'urls',
+  ]);
+  const goods = hostileRecord([
+    'id',
+    'name',
+    'current_price',
+    'original_price',
+    'tags',
+    'discount_code',
+    'product_discount',
+    'payment_method',
+  ]);
+  const answer = fc
+    .tuple(
+      hostileRecord(['discount_code', 'cashier_version', 'payment_instruction']),
+      fc.array(goods, { maxLength: 3 }),
+      hostileJson,
+    )
+    .map(([a, list, other]) => ({
+      ...a,
+      products: Object.fromEntries([
+        ['0', list],
+        ['__proto__', other],
+      ]),
+    }));
+  const currency = fc.constantFrom('USD', '__proto__', 'toString', 'constructor', '');
+
+  it('read every product list and configuration into shown texts without junk', () => {
+    fc.assert(
+      fc.property(answer, config, currency, hostileJson, (a, c, cur, seconds) => {
+        const list = readProductList(a)!;
+        expect(Object.getPrototypeOf(list.products)).toBe(Object.prototype);
+        const tabs = kindTabs(list.products, c);
+        expect(tabs.every(Number.isInteger)).toBe(true);
+        expect(Number.isInteger(focusKind(c))).toBe(true);
+        const kind = loadedKind(list.products, c);
+        const shown: string[] = [
+          displayCurrency(c, 'en'),
+          timeLimitText(seconds),
+          cashierUrl(c, identity),
+        ];
+        for (const k of [0, 2]) shown.push(...benefitTexts(c, k));
+        for (const g of goodsOfKind(list.products, kind ?? 0)) {
+          shown.push(...g.tags, g.name, ...Object.values(cardPrices(g, cur)));
+          orderBody(
+            g,
+            g.payment_method[0] ?? {
+              method: '',
+              name: '',
+              currency: '',
+              rate_symbol: '',
+              deduction: {},
+            },
+            c,
+          );
+          for (const m of [undefined, ...g.payment_method.slice(0, 4)]) {
+            if (m) shown.push(methodBadge(m, cur));
+            shown.push(actualPaid(m), ...priceRows(g, m).flatMap((r) => [r.description, r.amount]));
+          }
+        }
+        expect(shown.filter((t) => typeof t !== 'string' || JUNK.test(t))).toEqual([]);
+      }),
+      RUNS,
+    );
   });
 });

@@ -1,5 +1,5 @@
 // What the upgrade tab decides: readers of the product list, the kinds, prices and addresses.
-import { isRecord } from '../api/readers';
+import { figure, int, isRecord, num, own, text, texts } from '../api/readers';
 
 /** A price or a label as the service sends it: shown as received. */
 export type Amount = string | number;
@@ -50,9 +50,6 @@ export const DATA_KIND = 2;
 
 const record = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** An amount or a label to show: texts and numbers as received, anything else nothing. */
 export const shown = (value: unknown): string => text(value);
 
@@ -75,7 +72,7 @@ function readGoods(value: unknown): GoodsItem | null {
     name: text(value.name),
     current_price: record(value.current_price),
     original_price: record(value.original_price),
-    tags: Array.isArray(value.tags) ? value.tags.map(text) : [],
+    tags: texts(value.tags),
     discount_code: record(value.discount_code),
     product_discount: record(value.product_discount),
     payment_method: methods.map(readMethod).filter((m): m is PaymentMethod => m !== null),
@@ -85,12 +82,13 @@ function readGoods(value: unknown): GoodsItem | null {
 /** The product-list answer, or null when it holds no `products` map (a failed load). */
 export function readProductList(answer: unknown): ProductList | null {
   if (!isRecord(answer) || !isRecord(answer.products)) return null;
-  const products: Record<string, GoodsItem[]> = {};
-  for (const [kind, list] of Object.entries(answer.products)) {
-    products[kind] = (Array.isArray(list) ? list : [])
-      .map(readGoods)
-      .filter((g): g is GoodsItem => g !== null);
-  }
+  // Built from entries, so a kind named "__proto__" stays an entry of its own.
+  const products: Record<string, GoodsItem[]> = Object.fromEntries(
+    Object.entries(answer.products).map(([kind, list]) => [
+      kind,
+      (Array.isArray(list) ? list : []).map(readGoods).filter((g): g is GoodsItem => g !== null),
+    ]),
+  );
   return {
     discount_code: !!answer.discount_code,
     cashier_version: answer.cashier_version,
@@ -113,15 +111,13 @@ export function benefitPriority(config: unknown): unknown[] {
 
 /** The kind a focus selects: the preferred one, or time plans. */
 export function focusKind(config: unknown): number {
-  const first = benefitPriority(config)[0];
-  const kind = Number.parseInt(String(first), 10);
-  return first === undefined || Number.isNaN(kind) ? TIME_KIND : kind;
+  return int(benefitPriority(config)[0]) ?? TIME_KIND;
 }
 
 /** The kind an answer's map shows: its only kind, or for both the preferred one; null for none. */
 export function loadedKind(products: Record<string, unknown>, config: unknown): number | null {
-  const time = '0' in products;
-  const data = '2' in products;
+  const time = Object.hasOwn(products, '0');
+  const data = Object.hasOwn(products, '2');
   if (time && data) return benefitPriority(config)[0] === DATA_KIND ? DATA_KIND : TIME_KIND;
   if (time) return TIME_KIND;
   if (data) return DATA_KIND;
@@ -130,14 +126,14 @@ export function loadedKind(products: Record<string, unknown>, config: unknown): 
 
 /** The goods a kind tab shows: data plans for kind 2, time plans for any other. */
 export function goodsOfKind(products: Record<string, GoodsItem[]>, kind: number): GoodsItem[] {
-  return products[kind === DATA_KIND ? '2' : '0'] ?? [];
+  return own(products, kind === DATA_KIND ? '2' : '0') ?? [];
 }
 
 /** The kind tabs: the configured kinds, else the map's kinds in ascending order. */
 export function kindTabs(products: Record<string, unknown>, config: unknown): number[] {
   const priority = benefitPriority(config);
   const entries = priority.length > 0 ? priority : Object.keys(products).sort((a, b) => +a - +b);
-  return entries.map((e) => Number.parseInt(String(e), 10)).filter((k) => !Number.isNaN(k));
+  return entries.map(int).filter((k): k is number => k !== null);
 }
 
 export const kindTitleKey = (kind: number) =>
@@ -147,13 +143,13 @@ export const kindTitleKey = (kind: number) =>
 export function benefitTexts(config: unknown, kind: number): string[] {
   const description = record(record(config).vip_level_description);
   const list = kind === DATA_KIND ? description.transfer : description.vip;
-  return Array.isArray(list) ? list.map(text) : [];
+  return texts(list);
 }
 
 /** The display currency: the one configured for the language, else the default. */
 export function displayCurrency(config: unknown, language: string): string {
   const byLanguage = record(record(config).current_currency_v2);
-  return text(byLanguage[language] ?? byLanguage.default);
+  return text(own(byLanguage, language) ?? own(byLanguage, 'default'));
 }
 
 /** Store mode: the store's own purchase path, on iOS or the store channel, while under review. */
@@ -182,8 +178,8 @@ export function methodAt(goods: GoodsItem | undefined, index: number): PaymentMe
 
 /** A method tab's badge: the method's own label for the display currency when it takes off > 0. */
 export function methodBadge(method: PaymentMethod, currency: string): string {
-  const entry = record(method.deduction[currency]);
-  return Number(entry.deduction) > 0 ? text(entry.discount) : '';
+  const entry = record(own(method.deduction, currency));
+  return num(entry.deduction) > 0 ? text(entry.discount) : '';
 }
 
 const NBSP = '\u00a0';
@@ -200,9 +196,9 @@ export interface PriceRow {
 /** The four rows of the price table, read under the method's currency; missing values are empty. */
 export function priceRows(goods: GoodsItem | undefined, method: PaymentMethod | undefined) {
   const c = method?.currency ?? '';
-  const plan = record(goods?.product_discount[c]);
-  const fee = record(method?.deduction[c]);
-  const promo = record(record(goods?.discount_code[c]).deduction);
+  const plan = record(goods && own(goods.product_discount, c));
+  const fee = record(method && own(method.deduction, c));
+  const promo = record(record(goods && own(goods.discount_code, c)).deduction);
   const rows: PriceRow[] = [
     {
       key: 'base',
@@ -239,13 +235,13 @@ export function priceRows(goods: GoodsItem | undefined, method: PaymentMethod | 
 /** The amount to pay with the method, in its currency. */
 export function actualPaid(method: PaymentMethod | undefined): string {
   const c = method?.currency ?? '';
-  return `${c}${NBSP}${shown(record(method?.deduction[c]).actual_paid)}`;
+  return `${c}${NBSP}${shown(record(method && own(method.deduction, c)).actual_paid)}`;
 }
 
 /** A card's prices for the display currency; the list price only when it differs. */
 export function cardPrices(goods: GoodsItem, currency: string) {
-  const current = goods.current_price[currency];
-  const original = goods.original_price[currency];
+  const current = own(goods.current_price, currency);
+  const original = own(goods.original_price, currency);
   return {
     current: `${currency}${NBSP}${shown(current)}`,
     original: sameAmount(current, original) ? '' : `${currency}${shown(original)}`,
@@ -277,7 +273,7 @@ export function instructionUrl(target: string, identity: Identity): string {
 
 /** The order request for the selected plan and method. */
 export function orderBody(goods: GoodsItem, method: PaymentMethod, config: unknown) {
-  const promo = goods.discount_code[text(record(config).current_currency)];
+  const promo = own(goods.discount_code, text(record(config).current_currency));
   const code = isRecord(promo) ? promo.code : undefined;
   return {
     ...(code === undefined ? {} : { discount_code: code }),
@@ -290,7 +286,7 @@ export function orderBody(goods: GoodsItem, method: PaymentMethod, config: unkno
 
 /** The time left to pay: "15m", "15m05s", "00m59s". */
 export function timeLimitText(seconds: unknown): string {
-  const t = Math.max(0, Math.floor(Number(seconds)) || 0);
+  const t = Math.max(0, Math.floor(figure(num(seconds))));
   const m = String(Math.floor(t / 60)).padStart(2, '0');
   const s = t % 60;
   return s === 0 ? `${m}m` : `${m}m${String(s).padStart(2, '0')}s`;

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
+import { deviceTips, orderDevices, readDevice } from './devices';
 import { formatPrice, orderBadge, readOrder, setOrderStatus } from './orders';
 import { formatDate, formatUnix, readMessage, readTraffic } from './records';
 
@@ -52,5 +56,76 @@ describe('account records', () => {
     const next = setOrderStatus(orders, { status: '1', payment_at: 1700000000 }, '2');
     expect(next[0]).toBe(orders[0]);
     expect(next[1]).toMatchObject({ id: '2', status: '1', payment_at: 1700000000 });
+  });
+});
+
+describe('readers of any record', () => {
+  const fields = [
+    'id',
+    'title',
+    'content',
+    'created_at',
+    'downlink',
+    'uplink',
+    'year',
+    'month',
+    'day',
+    'name',
+    'status',
+    'symbol',
+    'price',
+    'payment_at',
+    'refund_at',
+    'device_id',
+    'platform',
+    'last_seen',
+    'banned',
+  ];
+  const bad = (shown: string[]) => shown.filter((t) => typeof t !== 'string' || JUNK.test(t));
+
+  it('read messages, usage rows, orders and devices into shown texts without junk', () => {
+    fc.assert(
+      fc.property(hostileRecord(fields), hostileJson, (r, other) => {
+        const message = readMessage(r);
+        const usage = readTraffic(r);
+        const order = readOrder(r);
+        const device = readDevice(r);
+        expect(typeof device.banned).toBe('boolean');
+        expect(Number.isFinite(device.last_seen)).toBe(true);
+        orderBadge(order.status);
+        const shown = [
+          formatUnix(message.created_at),
+          formatUnix(order.payment_at),
+          formatUnix(device.last_seen, 'YYYY-MM-DD'),
+          formatPrice(order.price),
+          device.key,
+          ...setOrderStatus([order], r, order.id).map((o) => formatUnix(o.payment_at)),
+        ];
+        if (typeof r.year !== 'string') shown.push(formatDate(usage));
+        expect(bad(shown)).toEqual([]);
+        expect(Array.isArray(orderDevices(other, 'me'))).toBe(true);
+        expect(
+          deviceTips({ app_description: { device: other } }, (k) => k).every(
+            (t) => typeof t === 'string',
+          ),
+        ).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  it.each([
+    [1e306, '---'],
+    [-1e306, '---'],
+    [8.7e12, '---'],
+  ])('writes the time %p as %p', (seconds, shown) => {
+    expect(formatUnix(seconds)).toBe(shown);
+  });
+
+  it('writes prices and periods beyond plain digits as nothing', () => {
+    expect(formatPrice(1e306)).toBe('0');
+    expect(formatDate(readTraffic({ year: 2026, month: 1e306, day: 1e306 }))).toBe('2026-00-00');
+    expect(readDevice({ banned: '0' }).banned).toBe(false);
+    expect(readDevice({ banned: 'false' }).banned).toBe(false);
   });
 });

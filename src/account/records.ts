@@ -1,6 +1,6 @@
 // Readers of the member's paged records: messages, usage rows and orders.
 import dayjs from 'dayjs';
-import { num, obj, text } from '../api/readers';
+import { figure, num, obj, text } from '../api/readers';
 
 export interface MemberMessage {
   id: string;
@@ -38,7 +38,10 @@ export function readTraffic(record: unknown): MemberTraffic {
   };
 }
 
-const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+const twoDigits = (value: number): string => {
+  const n = figure(value);
+  return n < 10 ? `0${n}` : String(n);
+};
 
 /** The period of a usage row: "YYYY-MM", or "YYYY-MM-DD" when it stands for one day. */
 export function formatDate(record: MemberTraffic): string {
@@ -46,7 +49,12 @@ export function formatDate(record: MemberTraffic): string {
   return record.day === 0 ? month : `${month}-${twoDigits(record.day)}`;
 }
 
-/** Unix seconds in the phone's local time; 0 or none gives "---". */
+// Dates beyond this many seconds either side of 1970 cannot be drawn (the range of a JS date).
+const MAX_UNIX = 8.64e12;
+
+/** Unix seconds in the phone's local time; 0, none or a time no date can hold gives "---". */
 export function formatUnix(seconds: number, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  return seconds ? dayjs.unix(seconds).format(pattern) : '---';
+  if (!seconds || typeof seconds !== 'number' || !(Math.abs(seconds) <= MAX_UNIX)) return '---';
+  const time = dayjs.unix(seconds);
+  return time.isValid() ? time.format(pattern) : '---';
 }
