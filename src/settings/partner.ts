@@ -1,5 +1,5 @@
 // What the partner screen decides: the statistics record, its figures and the invitation tips.
-import { isRecord, num, text } from '../api/readers';
+import { figure, isRecord, num, text, texts } from '../api/readers';
 
 /** A `share.stat` answer; money in minor units. */
 export interface PartnerStat {
@@ -39,7 +39,7 @@ export const EMPTY_STAT: PartnerStat = readPartnerStat({});
 
 /** Minor units as a decimal with exactly two places, worked out in whole numbers. */
 export function money(minor: number): string {
-  const cents = Math.round(num(minor));
+  const cents = Math.round(figure(num(minor)));
   const abs = Math.abs(cents);
   return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
@@ -72,7 +72,7 @@ const fill = (template: string, value: string) => template.replace('##', value);
 export function shareTips(config: unknown, t: (key: string) => string): string[] {
   const description = isRecord(config) ? config.app_description : undefined;
   const listed = isRecord(description) ? description.share : undefined;
-  if (Array.isArray(listed)) return listed.map(text);
+  if (Array.isArray(listed)) return texts(listed);
   const invite = partnerInvite(config);
   const rate = text(invite.commission_rate);
   const duration = isRecord(invite.duration) ? text(invite.duration.invite) : '';

@@ -5,7 +5,7 @@ import i18n from '../i18n';
 import { ShareItemStatus, ShareItemTyp } from '../store/enums';
 import { formatSeconds } from '../ui/format';
 import type { PageCursor, PagedList } from '../ui/pagedList';
-import { isRecord, num, text } from '../api/readers';
+import { figure, isRecord, num, text } from '../api/readers';
 
 /** One invitation record of a `share.detail` page. */
 export interface PartnerInvite {
@@ -59,7 +59,7 @@ export function mergeInvites(
 
 /** Minor units as a plain decimal without trailing zeros: 250 → 2.5, 100 → 1, 1 → 0.01. */
 export function plainAmount(minor: number): string {
-  const cents = Math.round(num(minor));
+  const cents = Math.round(figure(num(minor)));
   const abs = Math.abs(cents);
   const fraction = String(abs % 100)
     .padStart(2, '0')

@@ -46,7 +46,7 @@ export function maskEmail(text: string): string {
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
 
 export function formatBytes(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return '0 B';
+  if (!Number.isFinite(bytes) || bytes <= 0 || bytes > Number.MAX_SAFE_INTEGER) return '0 B';
   let value = bytes;
   let unit = 0;
   while (value >= 1024 && unit < UNITS.length - 1) {
@@ -59,9 +59,15 @@ export function formatBytes(bytes: number): string {
 
 type Translator = Pick<I18n, 't'>;
 
+/** Whole seconds to show: anything but a number within the safe whole numbers counts as none. */
+const wholeSeconds = (seconds: unknown): number =>
+  typeof seconds === 'number' && Math.abs(seconds) <= Number.MAX_SAFE_INTEGER
+    ? Math.max(0, Math.floor(seconds))
+    : 0;
+
 /** Days, hours, minutes and seconds, each non-zero part with its unit text, joined, trimmed. */
 export function formatDuration(seconds: number, i18n: Translator): string {
-  const total = Math.max(0, Math.floor(Number(seconds) || 0));
+  const total = wholeSeconds(seconds);
   const parts: [number, string][] = [
     [Math.floor(total / 86400), 'common.time.day'],
     [Math.floor((total % 86400) / 3600), 'common.time.hour'],
@@ -83,6 +89,6 @@ export function formatSeconds(seconds: number | undefined | null, i18n: Translat
 
 /** "m:ss" countdown of the link-code screen. */
 export function formatTime(secondsLeft: number): string {
-  const s = Math.max(0, Math.floor(Number(secondsLeft) || 0));
+  const s = wholeSeconds(secondsLeft);
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
