@@ -127,6 +127,37 @@ describe('LinkCodeScreen', () => {
     expect(await service.control.linkCodes()).toHaveLength(0);
   });
 
+  it('runs the countdown on, once a second, across a second code, and leaves when it ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const secondsLeft = () => {
+      const [m, s] = screen.getByText(/^\d:[0-5]\d$/).props.children.split(':');
+      return Number(m) * 60 + Number(s);
+    };
+    try {
+      renderRoute('LinkCodeScreen', LinkCodeScreen);
+      const code = await waitingCode(120000);
+      await waitFor(() => expect(shownCode()).toBe(code), { timeout: 5000 });
+      const first = secondsLeft();
+      act(() => jest.advanceTimersByTime(10000));
+      expect(secondsLeft()).toBe(first - 10);
+
+      await service.control.sendLinkFrame(code, { type: 'code', data: '7777' });
+      await waitFor(() => expect(shownCode()).toBe('7777'), { timeout: 5000 });
+      const second = secondsLeft();
+      expect(second).toBeLessThanOrEqual(first - 10);
+      act(() => jest.advanceTimersByTime(10000));
+      expect(secondsLeft()).toBe(second - 10);
+
+      act(() => jest.advanceTimersByTime((second - 11) * 1000));
+      expect(screen.getByTestId('screen-LinkCodeScreen')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('route-Before')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(0));
+  });
+
   it('goes back by itself when the time is up, and on Cancel', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
