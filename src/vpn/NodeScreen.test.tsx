@@ -245,6 +245,36 @@ describe('country list', () => {
     expect(usTests()).toHaveLength(2);
   });
 
+  it('never writes a country test of an earlier load into the list loaded since', async () => {
+    await act(() => i18n.setLocalLanguage('zhcn'));
+    setConfig('config.isp_v2', { zhcn: [{ label: 'Unicom', value: 'cu' }] });
+    sim.setTunnel({ pingAllMs: 1500 });
+    renderScreen();
+    await v3().findByTestId('country-US');
+    await waitFor(() =>
+      expect(v3().getByTestId('isp-picker').props.accessibilityState).toEqual({ disabled: false }),
+    );
+    const usTests = () =>
+      sim.state.tunnel.calls.filter(
+        (c) => c.name === 'pingAll' && /"id":20[12],/.test(String(c.args[0])),
+      );
+    fireEvent.press(screen.getByTestId('country-US'));
+    await waitFor(() => expect(usTests()).toHaveLength(2));
+    fireEvent.press(v3().getByTestId('isp-picker'));
+    fireEvent.press(await v3().findByTestId('checkbox-cu'));
+    expect(await v3().findByText('All locations (cu)')).toBeTruthy();
+    sim.setTunnel({ pingAllMs: 150 });
+    // The test of the earlier load ends after the new list came.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(usTests()).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('country-US'));
+    const us = screen.getByTestId('country-nodes-US');
+    expect(within(us).queryByText('200 ms')).toBeNull();
+    await waitFor(() => expect(usTests()).toHaveLength(4));
+    expect(await within(us).findByText('200 ms')).toBeTruthy();
+  });
+
   it('keeps each list when switching between them and remembers the switch', async () => {
     renderScreen();
     await v3().findByTestId('country-JP');
