@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
@@ -6,6 +7,8 @@ import { sim } from '../native/sim';
 import { SIM_CACHE_DIR } from '../native/sim/state';
 import { configActions, store } from '../store';
 import { ConnectStatus } from '../store/enums';
+import { Palette } from '../ui/palette';
+import { contrast, textColour } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { AppSetting } from './AppSetting';
 import { chooseLanguage, languageName } from './appSetting';
@@ -143,6 +146,22 @@ describe('AppSetting', () => {
     expect(screen.getByText('2 KB')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(await screen.findByText('0 B')).toBeTruthy();
+  });
+
+  it('draws the language sheet in the app look, its rows readable, the current one checked', async () => {
+    setConfig('setting.language', 'fr');
+    await open();
+    fireEvent.press(screen.getByTestId('app-language'));
+    const rows = await screen.findAllByRole('radio');
+    const sheet = StyleSheet.flatten(screen.getByTestId('bottom-sheet-body').props.style);
+    expect(sheet).toMatchObject({ backgroundColor: Palette.secondry, borderWidth: 0 });
+    expect(rows).toHaveLength(8);
+    for (const row of rows) {
+      const name = within(row).getByText(/./);
+      expect(contrast(textColour(name), sheet.backgroundColor as string)).toBeGreaterThan(7);
+    }
+    expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   });
 
   it('switches the language, fetches the configuration in it and clears the operator', async () => {

@@ -12,7 +12,7 @@ import { formatBytes } from '../ui/format';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
-import { BottomSheet, Card, CardItem, CheckBox, NavBar, Switch } from '../ui/widgets';
+import { AppSheet, Card, CardItem, CheckBox, NavBar, Switch } from '../ui/widgets';
 import {
   changeServiceStay,
   chooseLanguage,
@@ -157,21 +157,24 @@ export function AppSetting() {
             />
           </Card>
         </ScrollView>
-        <BottomSheet
+        <AppSheet
           visible={sheet}
           height={normalizeHeight(400)}
           direction="bottom"
           onVisibilityChange={setSheet}
         >
           <View style={styles.handle} />
-          <CheckBox
-            key={`${language}-${sheet}`}
-            data={LANGUAGES}
-            value={language}
-            style={styles.list}
-            onChange={(tag) => void chooseLanguage(tag, () => setSheet(false))}
-          />
-        </BottomSheet>
+          {/* Eight rows can outgrow the sheet on a short screen: they scroll. */}
+          <ScrollView>
+            <CheckBox
+              key={`${language}-${sheet}`}
+              data={LANGUAGES}
+              value={language}
+              style={styles.list}
+              onChange={(tag) => void chooseLanguage(tag, () => setSheet(false))}
+            />
+          </ScrollView>
+        </AppSheet>
       </View>
     </SafeArea>
   );

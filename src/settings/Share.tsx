@@ -14,16 +14,8 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { TextButton } from '../ui/TextButton';
-import {
-  BottomSheet,
-  Card,
-  CardItem,
-  IconButton,
-  Input,
-  NavBar,
-  Section,
-  Tip,
-} from '../ui/widgets';
+import { AppSheet, Card, CardItem, IconButton, Input, NavBar, Section, Tip } from '../ui/widgets';
+import { textLooks } from '../ui/widgets/textLooks';
 import { goCustomer } from './help';
 import {
   EMPTY_STAT,
@@ -173,36 +165,38 @@ export function Share() {
             </Card>
           </Section>
         </ScrollView>
-        <BottomSheet visible={sheet} height={normalizeHeight(449)} onVisibilityChange={setSheet}>
+        <AppSheet visible={sheet} height={normalizeHeight(449)} onVisibilityChange={setSheet}>
           <View style={styles.sheet} testID="share-sheet">
             <Text style={styles.sheetTitle}>{t('setting.share.bind_tip_title1')}</Text>
-            <Input
-              testID="share-code"
-              title={t('setting.share.bind_tip1')}
-              rightTitle={
-                <Text
-                  style={styles.link}
-                  testID="share-copy"
-                  accessibilityRole="button"
-                  onPress={() => void Clipboard.setStringAsync(code)}
-                >
-                  {t('common.copy')}
-                </Text>
-              }
-              value={code}
-              readOnly
-              style={styles.code}
-              right={
-                <IconButton
-                  testID="share-edit"
-                  type="pure"
-                  accessibilityLabel={t('setting.share.share_code')}
-                  onPress={() => navigation.navigate('ShareCode', { type: 'set' })}
-                >
-                  <EditDrawing width={normalizeFontSize(20)} height={normalizeFontSize(20)} />
-                </IconButton>
-              }
-            />
+            <View style={styles.codeBlock}>
+              <Input
+                testID="share-code"
+                title={t('setting.share.bind_tip1')}
+                rightTitle={
+                  <Text
+                    style={styles.link}
+                    testID="share-copy"
+                    accessibilityRole="button"
+                    onPress={() => void Clipboard.setStringAsync(code)}
+                  >
+                    {t('common.copy')}
+                  </Text>
+                }
+                value={code}
+                readOnly
+                style={styles.code}
+                right={
+                  <IconButton
+                    testID="share-edit"
+                    type="pure"
+                    accessibilityLabel={t('setting.share.share_code')}
+                    onPress={() => navigation.navigate('ShareCode', { type: 'set' })}
+                  >
+                    <EditDrawing width={normalizeFontSize(20)} height={normalizeFontSize(20)} />
+                  </IconButton>
+                }
+              />
+            </View>
             <Text style={styles.sheetTitle}>{t('setting.share.bind_tip_title2')}</Text>
             <Section title={t('setting.share.bind_tip2')}>
               <TextButton
@@ -213,9 +207,9 @@ export function Share() {
                 onPress={() => void shareInvite()}
               />
             </Section>
-            <Tip tips={shareTips(config, t)} />
+            <Tip tips={shareTips(config, t)} textStyle={textLooks.tipOnDark} />
           </View>
-        </BottomSheet>
+        </AppSheet>
       </View>
     </SafeArea>
   );
@@ -256,10 +250,11 @@ const styles = StyleSheet.create({
   more: { marginBottom: normalizeHeight(20) },
   sheet: { flex: 1, padding: normalizeFontSize(16) },
   sheetTitle: {
-    color: Palette.bottomSheetTitle,
+    color: Palette.textPrimary,
     fontSize: FontSize.size16,
     fontWeight: '700',
     marginBottom: normalizeHeight(8),
   },
+  codeBlock: { marginBottom: normalizeHeight(20) },
   code: { textAlign: 'center', fontSize: normalizeFontSize(22), fontWeight: '700' },
 });

@@ -18,7 +18,7 @@ import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { showToast } from '../ui/toast';
 import {
-  BottomSheet,
+  AppSheet,
   Card,
   CardItem,
   CheckBox,
@@ -330,16 +330,22 @@ export function CustomScreen() {
           <LoadAnimated />
         </View>
       ) : null}
-      <BottomSheet
+      <AppSheet
         visible={sheetOpen}
         height={SHEET_HEIGHT[sheet]}
         onVisibilityChange={(open) => !open && closeSheet()}
       >
         <ScrollView>
           {/* A fresh list at each opening: nothing shows as chosen. */}
-          <CheckBox key={openings} data={sheetItems[sheet]} onChange={pick} showCheck={false} />
+          <CheckBox
+            key={openings}
+            data={sheetItems[sheet]}
+            onChange={pick}
+            showCheck={false}
+            style={styles.sheetList}
+          />
         </ScrollView>
-      </BottomSheet>
+      </AppSheet>
     </SafeArea>
   );
 }
@@ -347,6 +353,7 @@ export function CustomScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
   fill: { flex: 1 },
+  sheetList: { paddingHorizontal: normalizeFontSize(16) },
   save: { marginRight: normalizeFontSize(12) },
   faint: { opacity: 0.5 },
   top: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(16) },

@@ -9,7 +9,7 @@ import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { BottomSheet } from '../ui/widgets';
+import { AppSheet } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { ISP } from './ISP';
 import { ISP_RELOAD_MS, ispOffer, ispSheetHeight, storeIsp, type IspEntry } from './nodeLists';
@@ -109,27 +109,18 @@ export function NodeBarTitle({ picker, arrowDims }: { picker: IspPicker; arrowDi
 export function IspSheet({ picker }: { picker: IspPicker }) {
   const entries = picker.entries ?? [];
   return (
-    <BottomSheet
+    <AppSheet
       visible={picker.open}
       direction="top"
       height={normalizeHeight(ispSheetHeight(entries.length))}
-      style={styles.sheet}
       onVisibilityChange={picker.setOpen}
     >
       <ISP data={entries} visible={picker.open} onChange={picker.choose} />
-    </BottomSheet>
+    </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   name: { flexShrink: 1, marginRight: normalizeFontSize(4) },
-  sheet: {
-    backgroundColor: Palette.secondry,
-    borderColor: Palette.secondry,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-  },
 });

@@ -1,3 +1,4 @@
+export { AppSheet } from './AppSheet';
 export { BottomSheet } from './BottomSheet';
 export { Card } from './Card';
 export { CardItem } from './CardItem';
