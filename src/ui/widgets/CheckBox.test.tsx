@@ -8,8 +8,9 @@ const data = [
   { tag: 'FINAL', name: 'Final' },
 ];
 
+// What a screen reader is told: the rows' roles and checked states.
 const checked = () =>
-  data.filter((d) => screen.getByTestId(`checkbox-${d.tag}`).props.accessibilityState.checked);
+  screen.getAllByRole('radio', { checked: true }).map((row) => row.props.testID.slice(9));
 
 describe('CheckBox', () => {
   it.each([
@@ -19,8 +20,10 @@ describe('CheckBox', () => {
   ])('showCheck $showCheck: reports every press, the marked row too', ({ showCheck, marks }) => {
     const onChange = jest.fn();
     render(<CheckBox data={data} value="IP-CIDR" showCheck={showCheck} onChange={onChange} />);
-    expect(checked().map((d) => d.tag)).toEqual(['IP-CIDR']);
-    expect(screen.queryAllByTestId('checkbox-mark')).toHaveLength(marks);
+    expect(checked()).toEqual(['IP-CIDR']);
+    expect(screen.queryAllByTestId('checkbox-mark', { includeHiddenElements: true })).toHaveLength(
+      marks,
+    );
 
     fireEvent.press(screen.getByTestId('checkbox-IP-CIDR'));
     fireEvent.press(screen.getByTestId('checkbox-DOMAIN'));
@@ -28,20 +31,29 @@ describe('CheckBox', () => {
       ['IP-CIDR', 'IP range', undefined, undefined],
       ['DOMAIN', 'Domain', 'example.com', 'domain'],
     ]);
-    expect(checked().map((d) => d.tag)).toEqual(['DOMAIN']);
-    expect(screen.queryAllByTestId('checkbox-mark')).toHaveLength(marks);
+    expect(checked()).toEqual(['DOMAIN']);
+    expect(screen.queryAllByTestId('checkbox-mark', { includeHiddenElements: true })).toHaveLength(
+      marks,
+    );
   });
 
-  it('reports a press on the check mark itself', () => {
+  it('names every row with its checked state; the mark is part of its row, not a control', () => {
     const onChange = jest.fn();
     render(<CheckBox data={data} value="FINAL" onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('checkbox-mark'));
+    expect(screen.getByRole('radio', { name: 'Final' })).toBeChecked();
+    for (const name of ['Domain', 'IP range']) {
+      expect(screen.getByRole('radio', { name })).not.toBeChecked();
+    }
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    // The mark takes no press of its own: it reaches the row.
+    fireEvent.press(screen.getByTestId('checkbox-mark', { includeHiddenElements: true }));
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('FINAL', 'Final', undefined, undefined);
   });
 
   it('keeps its own selection when value changes later', () => {
     const { rerender } = render(<CheckBox data={data} value="DOMAIN" />);
     rerender(<CheckBox data={data} value="FINAL" />);
-    expect(checked().map((d) => d.tag)).toEqual(['DOMAIN']);
+    expect(checked()).toEqual(['DOMAIN']);
   });
 });

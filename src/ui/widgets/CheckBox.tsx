@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { normalizeFontSize, normalizeHeight } from '../layout';
 import { CheckMark } from './drawings';
-import { IconButton } from './IconButton';
 import { textLooks } from './textLooks';
 
 export interface CheckBoxItem<T = string> {
@@ -36,7 +35,7 @@ export function CheckBox<T = string>({
   const size = normalizeFontSize(24);
 
   return (
-    <View style={style}>
+    <View style={style} role="radiogroup">
       {data.map((item) => {
         const press = () => {
           setSelected(item.tag);
@@ -47,16 +46,18 @@ export function CheckBox<T = string>({
           <Pressable
             key={String(item.tag)}
             testID={`checkbox-${String(item.tag)}`}
-            accessibilityRole="radio"
+            role="radio"
+            aria-checked={checked}
             accessibilityState={{ checked }}
             onPress={press}
             style={styles.row}
           >
             <Text style={[textLooks.rowTitle, styles.name]}>{item.name}</Text>
             {checked && showCheck !== false ? (
-              <IconButton type="pure" onPress={press} testID="checkbox-mark">
+              // Part of the row, not a control of its own: a press on it is the row's press.
+              <View style={styles.mark} testID="checkbox-mark" aria-hidden>
                 {checkIcon ?? <CheckMark width={size} height={size} />}
-              </IconButton>
+              </View>
             ) : null}
           </Pressable>
         );
@@ -73,4 +74,10 @@ const styles = StyleSheet.create({
     minHeight: normalizeHeight(48),
   },
   name: { flexShrink: 1 },
+  mark: {
+    width: normalizeFontSize(24),
+    height: normalizeFontSize(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
