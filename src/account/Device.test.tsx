@@ -8,6 +8,8 @@ import { showToast } from '../ui/toast';
 import { Device } from './Device';
 import { deviceTips, isCurrent, orderDevices, readDevice } from './devices';
 import { registerMember, renderRoute } from './testing/renderRoute';
+import { Palette } from '../ui/palette';
+import { expectReadableTip } from '../ui/testing/contrast';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -86,7 +88,7 @@ describe('Device', () => {
     });
     // An unknown platform gets the picture of "androidtv".
     expect(within(second!).getByTestId('platform-androidtv')).toBeTruthy();
-    expect(screen.getByText(`- ${i18n.t('setting.device.tip1')}`)).toBeTruthy();
+    expectReadableTip(screen.getByText(`- ${i18n.t('setting.device.tip1')}`), Palette.primary);
     // Android has no reset.
     expect(screen.queryByTestId('device-reset')).toBeNull();
   });

@@ -33,6 +33,7 @@ import {
   TextButton,
   Tip,
 } from '../ui/widgets';
+import { textLooks } from '../ui/widgets/textLooks';
 import { deviceTips, isCurrent, orderDevices, resetDevice, type MemberDevice } from './devices';
 import { formatUnix } from './records';
 import { LinkDevicesPicture, PlatformPicture } from './pictures';
@@ -246,7 +247,7 @@ export function Device() {
                   ))}
                 </Card>
               </Section>
-              <Tip tips={tips} style={styles.tips} />
+              <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
             </>
           )}
         </ScrollView>

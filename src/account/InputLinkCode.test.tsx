@@ -7,6 +7,8 @@ import { configActions, store } from '../store';
 import { showToast } from '../ui/toast';
 import { InputLinkCode } from './InputLinkCode';
 import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
+import { Palette } from '../ui/palette';
+import { expectReadableTip } from '../ui/testing/contrast';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -44,7 +46,7 @@ describe('InputLinkCode', () => {
       configActions.set({ key: 'config', value: { app_description: { link_code: ['Tip one'] } } }),
     );
     renderRoute('InputLinkCode', InputLinkCode);
-    expect(screen.getByText('- Tip one')).toBeTruthy();
+    expectReadableTip(screen.getByText('- Tip one'), Palette.primary);
     expect(submitDisabled()).toBe(true);
 
     fireEvent.changeText(field(), code.slice(0, 3));

@@ -9,6 +9,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { IconButton, LoadAnimated, NavBar, Tip } from '../ui/widgets';
+import { textLooks } from '../ui/widgets/textLooks';
 import { CodeInput, codeOf, type CodeInputHandle } from './CodeInput';
 import { linkCodeNumber } from './linkCode';
 import { SubmitPicture } from './pictures';
@@ -75,7 +76,7 @@ export function InputLinkCode() {
             onTextChange={(text) => setComplete(codeOf(text).length === CODE_LENGTH)}
             onSubmit={submit}
           />
-          <Tip tips={tips} style={styles.tips} />
+          <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
         </View>
         {busy ? (
           <View style={styles.overlay} testID="link-code-busy">

@@ -4,6 +4,8 @@ import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { authActions, configActions, store } from '../store';
+import { Palette } from '../ui/palette';
+import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { currentRoute, renderScreen } from './testing/renderScreen';
 import { walletTips } from './wallet';
@@ -42,6 +44,7 @@ describe('Wallet', () => {
     await screen.findByTestId('image-captcha-picture', {}, { timeout: 3000 });
     expect(screen.getByTestId('wallet-email').props.value).toBe(DEMO.email);
     expect(screen.getByTestId('wallet-account').props.value).toBe('T-old');
+    expectReadableTip(screen.getByText(/^- Only support TRC20/), Palette.primary);
     expect(screen.getByTestId('wallet-submit')).toBeDisabled();
     expect(sendButton()).toBeDisabled();
 

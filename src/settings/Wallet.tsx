@@ -11,6 +11,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { IconButton, Input, NavBar, SendCaptcha, Tip } from '../ui/widgets';
+import { textLooks } from '../ui/widgets/textLooks';
 import { CheckMark } from '../ui/widgets/drawings';
 import { ImageCaptcha, type ImageCaptchaHandle } from './ImageCaptcha';
 import {
@@ -162,7 +163,7 @@ export function Wallet() {
             value={form.alipay}
             handleChange={change('alipay')}
           />
-          <Tip tips={tips} style={styles.tips} />
+          <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
         </ScrollView>
       </View>
     </SafeArea>
