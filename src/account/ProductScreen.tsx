@@ -1,5 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -91,6 +92,7 @@ export function ProductScreen() {
   const [goodsView, setGoodsView] = useState(false);
   const [failed, setFailed] = useState(false);
   const [buying, setBuying] = useState(false);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [qrShown, setQrShown] = useState(false);
   const [qrData, setQrData] = useState<QRData>({ url: '', address: '', price: '' });
   const [timeLimit, setTimeLimit] = useState(0);
@@ -530,24 +532,37 @@ export function ProductScreen() {
           </View>
         ) : null}
         {buying ? (
-          <View style={[styles.cover, styles.dim]} testID="product-buying">
+          // The tab bar lies over the tab: the overlay's content keeps clear of it.
+          <View
+            style={[styles.cover, styles.dim, { paddingBottom: tabBarHeight }]}
+            testID="product-buying"
+          >
+            {/* The tab's texts show through the dimming: the notice stands on its own panel. */}
+            <View style={styles.buyingPanel}>
+              <View style={styles.buyingSpinner}>
+                <LoadAnimated mask />
+              </View>
+              <Text style={styles.buyingText}>{t('product.pay_load_text')}</Text>
+            </View>
+            {/* Drawn last, so nothing lies over it. */}
             <TouchableOpacity
               testID="product-buying-close"
               accessibilityRole="button"
               accessibilityLabel={t('common.cancel')}
               onPress={closeCheck}
+              hitSlop={BUYING_CLOSE_SLOP}
               style={styles.buyingClose}
             >
               <CloseDrawing width={normalizeFontSize(30)} height={normalizeFontSize(30)} />
             </TouchableOpacity>
-            <LoadAnimated mask />
-            <Text style={styles.buyingText}>{t('product.pay_load_text')}</Text>
           </View>
         ) : null}
       </View>
     </SafeArea>
   );
 }
+
+const BUYING_CLOSE_SLOP = normalizeFontSize(10);
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
@@ -696,12 +711,21 @@ const styles = StyleSheet.create({
   },
   qrClose: { alignSelf: 'flex-end', marginBottom: normalizeHeight(12) },
   tip: { color: Palette.textSecondry, fontSize: FontSize.size12, marginTop: normalizeHeight(10) },
+  // The spinner fills its parent: this box gives it the disc's size.
+  buyingSpinner: { width: '100%', height: 72 },
+  buyingPanel: {
+    alignItems: 'center',
+    marginHorizontal: normalizeFontSize(32),
+    paddingVertical: normalizeHeight(20),
+    borderRadius: 12,
+    backgroundColor: Palette.loadingMask,
+  },
   buyingClose: { position: 'absolute', top: normalizeHeight(16), right: normalizeFontSize(16) },
   buyingText: {
     color: Palette.textPrimary,
     fontSize: FontSize.size14,
     marginTop: normalizeHeight(16),
-    paddingHorizontal: normalizeFontSize(32),
+    paddingHorizontal: normalizeFontSize(16),
     textAlign: 'center',
   },
 });
