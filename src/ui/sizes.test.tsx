@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogModal } from './DialogModal';
 import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
@@ -57,6 +57,21 @@ describe('sizes follow the screen', () => {
     expect(look).toMatchObject({ width: normalizeFontSize(400), marginTop: normalizeHeight(14) });
     expect(look.maxWidth).toBeUndefined();
     expect(look.minHeight).toBeUndefined();
+  });
+
+  it('holds the toast to a window narrower than it, less its margins', () => {
+    const wide = Dimensions.get('window');
+    const narrow = normalizeFontSize(400) - 10;
+    Dimensions.set({ window: { ...wide, width: narrow }, screen: Dimensions.get('screen') });
+    try {
+      const params = { type: 'info', text1: 'Narrow', isVisible: true };
+      render(
+        <>{toastConfig.info!(params as Parameters<NonNullable<typeof toastConfig.info>>[0])}</>,
+      );
+      expect(style('toastTouchableContainer').width).toBe(narrow - 2 * normalizeFontSize(16));
+    } finally {
+      Dimensions.set({ window: wide, screen: Dimensions.get('screen') });
+    }
   });
 
   it("sizes the promotion view's close control", () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, {
   BaseToast,
   type ToastConfig,
@@ -11,11 +11,17 @@ import { Palette } from './palette';
 
 export type ToastType = 'success' | 'error' | 'info';
 
+const TOAST_WIDTH = normalizeFontSize(400);
+const SIDE_MARGIN = normalizeFontSize(16);
+
 function AppToast(props: ToastConfigParams<unknown>) {
+  // Held to the window, so a narrow screen never scrolls sideways.
+  const { width } = useWindowDimensions();
+  const shown = Math.min(TOAST_WIDTH, width - 2 * SIDE_MARGIN);
   return (
     <BaseToast
       {...props}
-      style={styles.body}
+      style={[styles.body, { width: shown }]}
       contentContainerStyle={styles.content}
       text1Style={styles.text1}
       text2Style={styles.text2}
@@ -51,7 +57,6 @@ const styles = StyleSheet.create({
   // Height by content: the host's own fixed height is undone.
   body: {
     height: undefined,
-    width: normalizeFontSize(400),
     borderRadius: normalizeFontSize(12),
     backgroundColor: Palette.secondry,
     borderWidth: 1,

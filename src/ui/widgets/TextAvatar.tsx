@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
+import { svgFontFamily } from './svgFont';
+
 export interface TextAvatarProps {
   text?: string;
   size: number;
@@ -37,6 +39,7 @@ export function TextAvatar({
             y={size * 0.65}
             fill={textColor}
             fontSize={fontSize}
+            fontFamily={svgFontFamily}
             fontWeight="bold"
             textAnchor="middle"
           >
