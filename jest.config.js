@@ -2,7 +2,6 @@
 module.exports = {
   // The simulated phone is an Android phone unless a test says otherwise.
   preset: 'jest-expo/android',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   // One stand-in service on a free loopback port for the whole run.
   // Suites talk to the stand-in service over real HTTP; a loaded machine answers slower.
