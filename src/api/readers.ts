@@ -62,3 +62,9 @@ export function smallest(values: readonly number[], empty: number): number {
 /** A figure that shows in plain digits: beyond the safe whole numbers it reads as missing (0). */
 export const figure = (n: number): number =>
   Math.abs(n) <= Number.MAX_SAFE_INTEGER && text(n) !== '' ? n : 0;
+
+/** `Number(v)` for a primitive; NaN for a record or a list, whose own members it would call. */
+export const toNumber = (v: unknown): number =>
+  (typeof v === 'object' && v !== null) || typeof v === 'function' || typeof v === 'symbol'
+    ? NaN
+    : Number(v);

@@ -125,6 +125,24 @@ describe('Help', () => {
     expect(currentRoute().params).toEqual({ title: t('setting.help.contact'), url: '' });
   });
 
+  it('draws hostile tips and member ids: text tips only, and the customer page opens', async () => {
+    const hostile = { toString: 1, valueOf: 2 };
+    setConfig('config', {
+      urls: { help: hostile, customer: 'https://chat.example/c' },
+      app_description: { log: [hostile, 'Keep the log on', 7, null] },
+    });
+    store.dispatch(authActions.set({ key: 'memberInfo', value: { ...member, id: hostile } }));
+    await open();
+    expect(screen.getByText('- Keep the log on')).toBeTruthy();
+    expect(screen.queryByText(/object Object|^- $/)).toBeNull();
+    fireEvent.press(screen.getByTestId('help-contact'));
+    await screen.findByTestId('screen-Web');
+    expect(currentRoute().params).toEqual({
+      title: t('setting.help.contact'),
+      url: 'https://chat.example/c?uid=&platform=android',
+    });
+  });
+
   it('switches the log, and keeps the DEBUG title in German', async () => {
     setConfig('config', { app_description: { log: [] } });
     await open();

@@ -1,6 +1,7 @@
 // What the help screen decides: the customer page address, the FAQ address and the tips.
 import { osName } from '../native/platform';
 import { configuredUrl } from './settingsTab';
+import { text, texts } from '../api/readers';
 
 type Navigate = { navigate: (route: any, params?: any) => void };
 type Translate = (key: string) => string;
@@ -18,7 +19,7 @@ function queryValue(text: string): string {
 export function customerUrl(page: unknown, memberId: unknown): string {
   if (typeof page !== 'string' || !page) return '';
   const join = page.includes('?') ? '&' : '?';
-  return `${page}${join}uid=${queryValue(String(memberId ?? ''))}&platform=${osName()}`;
+  return `${page}${join}uid=${queryValue(text(memberId))}&platform=${osName()}`;
 }
 
 /** Opens the customer page in the in-app web screen. */
@@ -45,7 +46,6 @@ const DEFAULT_TIPS = [
 export function logTips(config: unknown, t: Translate): string[] {
   const description = (config as { app_description?: { log?: unknown } } | null)?.app_description;
   const log = description && typeof description === 'object' ? description.log : undefined;
-  if (Array.isArray(log))
-    return log.map((tip) => (typeof tip === 'string' ? tip : String(tip ?? '')));
+  if (Array.isArray(log)) return texts(log);
   return DEFAULT_TIPS.map((key) => t(key));
 }

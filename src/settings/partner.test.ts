@@ -1,4 +1,11 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
+import { customerUrl, faqUrl, logTips } from './help';
 import { money, rechargeRate, readPartnerStat, shareTips } from './partner';
+import { benefit, optionalRows, reviewPrompt, unreadCount } from './settingsTab';
+import { plainAmount, readPartnerInvite, shareItemView } from './shareDetail';
+import { walletTips } from './wallet';
 
 const t = (key: string) =>
   ({
@@ -71,5 +78,71 @@ describe('partner figures', () => {
     ['no configuration', undefined, ['rate  and ## again', 'days ', 'self']],
   ])('tips: %s', (_case, config, tips) => {
     expect(shareTips(config, t)).toEqual(tips);
+  });
+});
+
+describe('settings readers of any answer', () => {
+  const stat = hostileRecord([
+    'code',
+    'account',
+    'commission',
+    'duration',
+    'invitees',
+    'subscribers',
+    'amount',
+    'withdrawn',
+    'refund',
+    'commission_rate',
+  ]);
+  const invite = hostileRecord([
+    'member_id',
+    'type',
+    'status',
+    'datetime',
+    'duration',
+    'transfer',
+    'payment',
+    'symbol',
+    'commission',
+  ]);
+  const description = hostileRecord(['log', 'wallet', 'share', 'device']);
+  const config = fc
+    .tuple(hostileRecord(['urls', 'partner.invite']), description)
+    .map(([c, d]) => ({ ...c, app_description: d }));
+  const bad = (shown: string[]) => shown.filter((v) => typeof v !== 'string' || JUNK.test(v));
+
+  it('read statistics, invitation records, tips and addresses without throwing or junk', () => {
+    fc.assert(
+      fc.property(stat, invite, config, hostileJson, (s, i, c, other) => {
+        const figures = readPartnerStat(s);
+        const record = readPartnerInvite(i);
+        const view = shareItemView(record, t);
+        const shown = [
+          money(figures.commission),
+          money(figures.amount),
+          String(figures.invitees),
+          String(figures.subscribers),
+          `${figures.commission_rate}`,
+          `${rechargeRate(figures.subscribers, figures.invitees)}`,
+          plainAmount(record.payment),
+          plainAmount(record.commission),
+          customerUrl('https://chat.example/c', other),
+          customerUrl(other, other),
+          faqUrl(c),
+          benefit(other, 'vip'),
+          ...view.rows.map(([, v]) => v.replace(record.symbol, '').replace(record.transfer, '')),
+        ];
+        expect(bad(shown)).toEqual([]);
+        for (const tips of [logTips(c, t), walletTips(c, t), shareTips(c, t)])
+          expect(tips.every((tip) => typeof tip === 'string' && !tip.includes('[object'))).toBe(
+            true,
+          );
+        expect(typeof optionalRows(c, false, 'android').rate).toBe('boolean');
+        const count = unreadCount(other);
+        expect(count === null || Number.isFinite(count)).toBe(true);
+        reviewPrompt(other);
+      }),
+      RUNS,
+    );
   });
 });

@@ -25,12 +25,12 @@ export function readPartnerStat(answer: unknown): PartnerStat {
     account: text(a.account),
     commission: num(a.commission),
     duration: a.duration === undefined || a.duration === null ? undefined : num(a.duration),
-    invitees: num(a.invitees),
-    subscribers: num(a.subscribers),
+    invitees: figure(num(a.invitees)),
+    subscribers: figure(num(a.subscribers)),
     amount: num(a.amount),
     withdrawn: num(a.withdrawn),
     refund: num(a.refund),
-    commission_rate: typeof rate === 'number' || typeof rate === 'string' ? rate : 0,
+    commission_rate: typeof rate === 'string' ? rate : figure(num(rate)),
   };
 }
 

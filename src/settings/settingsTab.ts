@@ -38,8 +38,7 @@ export function buildUrl(url: string, params: Params = {}): string {
 /** Puts the service's invitation text into the system share sheet; never fails. */
 export async function shareInvite(): Promise<void> {
   try {
-    const text = await api.member.invite();
-    await shareText(typeof text === 'string' ? text : String(text ?? ''));
+    await shareText(text(await api.member.invite()));
   } catch (err) {
     // A failure the service reported has been shown by the request client.
     console.debug('share invite failed:', err);

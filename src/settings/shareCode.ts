@@ -3,6 +3,7 @@ import { api } from '../api';
 import i18n from '../i18n';
 import { authActions, store } from '../store';
 import { formatSeconds } from '../ui/format';
+import { toNumber } from '../api/readers';
 
 export type ShareCodeType = 'set' | 'bind';
 
@@ -35,7 +36,7 @@ export async function submitShareCode(type: unknown, code: string): Promise<Shar
     const durations = (answer as { durations?: unknown } | null)?.durations;
     return {
       kind: 'bind',
-      durations: typeof durations === 'number' ? durations : Number(durations) || 0,
+      durations: typeof durations === 'number' ? durations : toNumber(durations) || 0,
     };
   }
   return { kind: 'none' };

@@ -1,5 +1,6 @@
 // What the payout-account screen decides: validity, the code request, the submit and the tips.
 import { api } from '../api';
+import { texts } from '../api/readers';
 
 export const WALLET_SCENE = 'member.partner.set-withdraw-account';
 
@@ -40,7 +41,6 @@ export function walletTips(config: unknown, t: (key: string) => string): string[
   const description = (config as { app_description?: { wallet?: unknown } } | null | undefined)
     ?.app_description;
   const listed = description && typeof description === 'object' ? description.wallet : undefined;
-  if (Array.isArray(listed))
-    return listed.map((tip) => (typeof tip === 'string' ? tip : String(tip ?? '')));
+  if (Array.isArray(listed)) return texts(listed);
   return [t('setting.wallet.tip1'), t('setting.wallet.tip2'), t('setting.wallet.tip3')];
 }
