@@ -35,6 +35,7 @@ import {
   type Campaign,
 } from './home';
 import { ModeSelector } from './ModeSelector';
+import { text, toNumber } from '../api/readers';
 
 /** The service's web domain under "POWERED BY". */
 const WEB_DOMAIN = 'tovarnex.com';
@@ -157,10 +158,10 @@ function NodePanel() {
                 ellipsizeMode="tail"
                 testID="node-name"
               >
-                {String(node.name ?? '')}
+                {text(node.name)}
               </Text>
             </View>
-            {showDelay ? <Delay delay={Number(node.delay)} /> : null}
+            {showDelay ? <Delay delay={toNumber(node.delay)} /> : null}
           </>
         ) : (
           <>

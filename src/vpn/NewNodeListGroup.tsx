@@ -19,6 +19,7 @@ import { NODE_ICON, NodeListItem } from './NodeListItem';
 import { chooseNode, uniqueKeys, type NodeRecord } from './nodeLists';
 import { Delay } from './Delay';
 import { delayTaskQueue } from './taskQueue';
+import { own } from '../api/readers';
 
 export interface NewNodeListGroupProps {
   item: CountryGroup;
@@ -45,7 +46,7 @@ export const NewNodeListGroup = memo(function NewNodeListGroup({
   }, []);
 
   const toggleFold = (country: CountryEntry, index: number) => {
-    setOpen((o) => ({ ...o, [country.connection_code]: !o[country.connection_code] }));
+    setOpen((o) => ({ ...o, [country.connection_code]: !own(o, country.connection_code) }));
     if (country.testable) onNodeDelay(index);
   };
 
@@ -61,7 +62,7 @@ export const NewNodeListGroup = memo(function NewNodeListGroup({
             key={index}
             group={item}
             country={country}
-            isOpen={!!open[country.connection_code]}
+            isOpen={!!own(open, country.connection_code)}
             onToggle={() => toggleFold(country, index)}
           />
         ))}

@@ -22,7 +22,7 @@ import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { getNodesDelay, type NodeRecord } from './nodeDelay';
 import { getProxyOptions, logLevelOf } from './proxyOptions';
-import { isRecord } from '../api/readers';
+import { isRecord, text, toNumber } from '../api/readers';
 
 export type Mode = ConfigState['nodeConfig']['mode'];
 const MODES: readonly string[] = ['smart', 'global', 'customize'];
@@ -204,7 +204,7 @@ export const failedHandle: FailedHandle = (err, toast = false) => {
 function serviceReport(answer: ProxyConfig): void {
   const report = answer.gundam;
   if (!isRecord(report) || report.gundam !== true) return;
-  const delay = Number(report.delay);
+  const delay = toNumber(report.delay);
   setTimeout(
     () => {
       VModule.setProxyApp()
@@ -306,7 +306,7 @@ export async function connectNode(): Promise<void> {
 
   const { setting, nodeConfig, config: system } = state.config;
   try {
-    const fastest_ping: Record<string, number> = {};
+    let fastest_ping: Record<string, number> = {};
     if (node.connection_code === 'FASTEST') {
       const list = await api.node.FastestNodes();
       const nodes = (Array.isArray(list) ? list : []).filter(isRecord) as NodeRecord[];
@@ -315,13 +315,13 @@ export async function connectNode(): Promise<void> {
         system?.ping_current_count ?? '50',
         system?.ping_delay_count ?? '0',
       );
-      for (const n of measured) fastest_ping[String(n.id)] = n.delay;
+      fastest_ping = Object.fromEntries(measured.map((n) => [text(n.id), n.delay]));
     }
     const answer = await getNodeConfig(fastest_ping, state);
     if (!isRecord(answer)) throw new Error('the tunnel configuration is not an object');
     const prompt = answer.mandatory_prompt;
     if (isRecord(prompt)) {
-      showToast({ type: 'error', text1: '', text2: String(prompt.content ?? ''), autoHide: true });
+      showToast({ type: 'error', text1: '', text2: text(prompt.content), autoHide: true });
     }
     setConfig('nodeConfig.configValue', answer);
     const core = configForMode(answer, nodeConfig.mode);

@@ -1,4 +1,5 @@
 import { Palette } from '../ui/palette';
+import { figure, toNumber } from '../api/readers';
 
 export interface DelayLook {
   /** A catalog key, or the delay's own text. */
@@ -10,9 +11,9 @@ const asNumber = (v: unknown): number => (typeof v === 'number' && Number.isFini
 
 /** What the delay badge shows for a delay and the service's `delay_ratio`. */
 export function delayLook(delay: unknown, ratio: unknown): DelayLook {
-  const d = asNumber(delay);
-  const r = ratio === null || ratio === undefined || ratio === '' ? NaN : Number(ratio);
-  return lookOf(d, Number.isFinite(r) ? r : 1);
+  const d = figure(asNumber(delay));
+  const r = ratio === null || ratio === undefined || ratio === '' ? NaN : toNumber(ratio);
+  return lookOf(d, Math.abs(r) <= Number.MAX_SAFE_INTEGER ? r : 1);
 }
 
 function lookOf(d: number, r: number): DelayLook {

@@ -9,7 +9,7 @@ import { authActions, configActions, ConnectStatus, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow, parseAddress } from '../ui/format';
 import { HOST_PATTERN } from './nodeDelay';
-import { isRecord } from '../api/readers';
+import { isRecord, toNumber } from '../api/readers';
 
 /** An item of the service's campaign lists. */
 export interface Campaign {
@@ -128,8 +128,8 @@ export async function memberRefresh(status: ConnectStatus): Promise<void> {
   if (
     status === ConnectStatus.Connected &&
     isRecord(raw) &&
-    Number(raw['2']) === 0 &&
-    Number(raw['0']) - getNow() < 300
+    toNumber(raw['2']) === 0 &&
+    toNumber(raw['0']) - getNow() < 300
   ) {
     const reminder = store.getState().config.config?.message_template?.expired_reminder;
     if (isRecord(reminder)) {

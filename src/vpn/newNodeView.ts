@@ -95,9 +95,9 @@ export const queuedTest = (country: CountryEntry) => country.ping_all || country
 
 /** Fold states from each country's `unfold`, keyed by `connection_code`. */
 export function initialFolds(countries: readonly CountryEntry[]): Record<string, boolean> {
-  const open: Record<string, boolean> = {};
-  for (const c of countries) if (c.unfold) open[c.connection_code] = true;
-  return open;
+  return Object.fromEntries(
+    countries.filter((c) => c.unfold).map((c) => [c.connection_code, true]),
+  );
 }
 
 /** The list with delays recorded by node id; untouched groups and countries stay the same objects. */

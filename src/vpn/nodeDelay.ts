@@ -1,6 +1,7 @@
 import { lookUpHost } from '../native/hostLookup';
 import { VModule, type PingItem } from '../native/tunnel';
 import { chunkArray, parseAddress } from '../ui/format';
+import { int, own } from '../api/readers';
 
 /** A node of the service's lists, as far as measuring it goes. */
 export interface NodeRecord {
@@ -44,13 +45,13 @@ export function resolveDomains(host: string): Promise<string> {
 
 /** The whole number a service setting starts with ("12.7" reads 12); NaN when none. */
 export function readCount(value: unknown): number {
-  return Number.parseInt(String(value ?? ''), 10);
+  return int(value) ?? NaN;
 }
 
 function fallbackFor(node: NodeRecord, host: string): string {
   const map = node.inbound_fallback_resolver;
   if (!map || typeof map !== 'object') return '';
-  const value = (map as Record<string, unknown>)[host];
+  const value = own(map as Record<string, unknown>, host);
   return typeof value === 'string' ? value : '';
 }
 

@@ -1,9 +1,16 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
+import { delayLook } from './delayBadge';
+import { readCount } from './nodeDelay';
+import { filterRows, readInstalledApps, toRows, withStatus } from './shunt';
 import {
   applyNodeDelays,
   buildCountryNode,
   byNodeId,
   countryTap,
   getCountryMinDelay,
+  initialFolds,
   readCountryGroups,
   showsFoldArrow,
   type CountryEntry,
@@ -296,5 +303,53 @@ describe('TaskQueue', () => {
     fifth.open();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ran).toEqual(['0.0', '0.1', '0.2', '0.3', '1.0', '2.0', '2.1', '2.2', '2.3']);
+  });
+});
+
+describe('node and app readers of any answer', () => {
+  const group = hostileRecord(['id', 'name', 'countries']);
+  const country = hostileRecord(['name', 'icon', 'connection_code', 'unfold', 'nodes']);
+  const node = hostileRecord(['id', 'name', 'delay', 'inbound']);
+  const answer = fc
+    .tuple(
+      fc.array(group, { maxLength: 3 }),
+      fc.array(country, { maxLength: 4 }),
+      fc.array(node, { maxLength: 4 }),
+    )
+    .map(([groups, countries, nodes]) =>
+      groups.map((g) => ({ ...g, countries: countries.map((c) => ({ ...c, nodes })) })),
+    );
+
+  it('read country lists, settings, delays and installed apps without throwing', () => {
+    fc.assert(
+      fc.property(answer, hostileJson, hostileJson, (groups, other, app) => {
+        for (const g of readCountryGroups(groups)!) {
+          for (const c of g.countries) {
+            expect(typeof getCountryMinDelay(c.nodes)).toBe('number');
+            const chosen = buildCountryNode(g, c);
+            expect(typeof chosen.delay).toBe('number');
+            expect(chosen.inbound).not.toMatch(JUNK);
+            const folds = initialFolds(g.countries);
+            expect(Object.getPrototypeOf(folds)).toBe(Object.prototype);
+            expect(Object.values(folds).every((v) => v === true)).toBe(true);
+          }
+        }
+        const n = readCount(other);
+        expect(Number.isNaN(n) || Number.isInteger(n)).toBe(true);
+        const look = delayLook(other, other);
+        expect('ms' in look.text ? look.text.ms : look.text.key).not.toMatch(JUNK);
+        let apps: ReturnType<typeof readInstalledApps> = [];
+        try {
+          apps = readInstalledApps([app, { packageName: 'a.b', appName: app, flag: app }]);
+        } catch (err) {
+          expect(String(err)).toMatch(/not a list/);
+        }
+        const rows = toRows(apps, JSON.parse('{"__proto__": true, "constructor": true}'));
+        expect(rows.every((r) => typeof r.status === 'boolean')).toBe(true);
+        filterRows(rows, 'a');
+        withStatus(rows, JSON.parse('{"__proto__": true}'));
+      }),
+      RUNS,
+    );
   });
 });

@@ -4,7 +4,7 @@ import { navigate } from '../app/navigation';
 import { VModule } from '../native/tunnel';
 import { ConnectStatus, setConfig, store, type ChosenNode } from '../store';
 import { setChooseNode } from './chosenNode';
-import { isRecord } from '../api/readers';
+import { isRecord, text } from '../api/readers';
 
 export type NodeId = string | number;
 
@@ -29,8 +29,7 @@ export interface IspEntry {
 export const isId = (v: unknown): v is NodeId =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+export const textOf = text;
 
 /**
  * A service's node record with every delay at 0 and readable fields, or null for an entry that

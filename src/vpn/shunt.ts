@@ -72,13 +72,17 @@ export async function loadAppRows(
 /** The rows any of whose field values, as text, holds `text` (case-sensitive); all for "". */
 export function filterRows(rows: AppRow[], text: string): AppRow[] {
   if (text === '') return rows;
-  return rows.filter((row) => Object.values(row).some((v) => String(v).includes(text)));
+  return rows.filter((row) =>
+    Object.values(row).some(
+      (v) => (v === null || typeof v !== 'object') && String(v).includes(text),
+    ),
+  );
 }
 
 /** The rows with the chosen state of the named packages changed. */
 export function withStatus(rows: AppRow[], changes: Record<string, boolean>): AppRow[] {
   return rows.map((row) =>
-    row.packageName in changes && changes[row.packageName] !== row.status
+    Object.hasOwn(changes, row.packageName) && changes[row.packageName] !== row.status
       ? { ...row, status: changes[row.packageName]! }
       : row,
   );
