@@ -13,11 +13,9 @@ import { textLooks } from '../ui/widgets/textLooks';
 import { CodeInput, codeOf, type CodeInputHandle } from './CodeInput';
 import { linkCodeNumber } from './linkCode';
 import { SubmitPicture } from './pictures';
+import { texts } from '../api/readers';
 
 const CODE_LENGTH = 4;
-
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x ?? ''))) : [];
 
 /** Types the code another device shows, signing that device in as this member. */
 export function InputLinkCode() {

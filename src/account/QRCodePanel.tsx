@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
+import { text } from '../api/readers';
 
 export interface QRData {
   /** The content of the QR code. */
@@ -44,7 +45,7 @@ export function QRCodePanel({ url, address, price }: QRData) {
       <View style={styles.amountRow}>
         <Text style={styles.amountLabel}>{t('product.qrcode_num')}</Text>
         <Text style={styles.amount} testID="qr-price">
-          {String(price)}
+          {text(price)}
         </Text>
       </View>
     </View>

@@ -1,6 +1,7 @@
 // The link-code sign-in: the socket that brings this device's code and then its token.
 import { api, endSession, getAvailableHost, xorDecrypt } from '../api';
 import { authActions, store } from '../store';
+import { toNumber } from '../api/readers';
 
 export interface DeviceIdentity {
   deviceID: string;
@@ -50,7 +51,7 @@ export function parseFrame(raw: unknown): LinkCodeFrame | null {
         console.debug('link-code token frame without a token: the current session stays');
         return null;
       }
-      const expire = Number(t.expire);
+      const expire = toNumber(t.expire);
       return { type: 'token', token: t.token, expire: Number.isFinite(expire) ? expire : 0 };
     }
     case 'error': {

@@ -6,7 +6,7 @@ import { openUrl } from '../native/openUrl';
 import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
 import { OrderStatus } from './orders';
-import { isRecord } from '../api/readers';
+import { isRecord, toNumber } from '../api/readers';
 
 export const POLL_MS = 5000;
 export const TIMEOUT_MS = 180000;
@@ -138,7 +138,7 @@ function readOrder(answer: unknown): PurchaseOrder | null {
     usage: str(answer.usage),
     payment_url: str(answer.payment_url),
     price: typeof answer.price === 'number' ? answer.price : str(answer.price),
-    durations: Number(answer.durations) || 0,
+    durations: toNumber(answer.durations) || 0,
   };
 }
 

@@ -204,7 +204,7 @@ export function priceRows(goods: GoodsItem | undefined, method: PaymentMethod | 
       key: 'base',
       label: 'product.base_price',
       description: '',
-      amount: `${c}${NBSP}${shown(goods?.original_price[c])}`,
+      amount: `${c}${NBSP}${shown(goods && own(goods.original_price, c))}`,
       minus: false,
     },
     {

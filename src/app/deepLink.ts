@@ -9,6 +9,7 @@ import { dialogOpen } from '../ui/dialog';
 import { formatDuration } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { navigate } from './navigation';
+import { toNumber } from '../api/readers';
 
 export type LinkQuery = Record<string, string | undefined>;
 
@@ -106,7 +107,7 @@ async function channelSwitch(query: LinkQuery): Promise<void> {
     const seconds = await api.channel.toggle({ channel, mr });
     dialogOpen({
       title: t('common.message.info'),
-      desc: t('common.gift') + formatDuration(Number(seconds) || 0, i18n),
+      desc: t('common.gift') + formatDuration(toNumber(seconds) || 0, i18n),
     });
   } catch (err) {
     console.debug('channel toggle failed:', err);

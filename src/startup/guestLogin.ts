@@ -1,5 +1,5 @@
 import { api, endSession } from '../api';
-import { isRecord } from '../api/readers';
+import { isRecord, text, toNumber } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { authActions, configActions, store } from '../store';
 
@@ -41,13 +41,13 @@ export function storeLoginAnswer(answer: LoginAnswer): boolean {
   }
   endSession();
   const set = (key: string, value: unknown) => store.dispatch(authActions.set({ key, value }));
-  set('expire', Number(answer.token?.expire) || 0);
+  set('expire', toNumber(answer.token?.expire) || 0);
   set('token', token);
   const member: Record<string, unknown> = { ...answer };
   delete member.token;
   set('memberInfo', member);
   const info = answer.channel_info;
-  if (info?.switch) switchChannel(String(info.channel ?? ''), String(info.mr ?? ''));
+  if (info?.switch) switchChannel(text(info.channel), text(info.mr));
   return true;
 }
 

@@ -1,6 +1,7 @@
 import { api, appendErrLog } from '../api';
 import { configActions, store } from '../store';
 import { signInGuest } from './guestLogin';
+import { toNumber } from '../api/readers';
 
 /** The system-configuration keys the app asks for. */
 export const commonKey = [
@@ -29,7 +30,7 @@ export type SystemConfig = Record<string, any>;
 
 /** The store-review switch: off only while the build is below the service's `computer_version`. */
 export function applyComputerVersion(config: SystemConfig): void {
-  const wanted = Number(config?.computer_version);
+  const wanted = toNumber(config?.computer_version);
   const below = Number.isFinite(wanted) && store.getState().config.app.versionCode < wanted;
   store.dispatch(configActions.set({ key: 'clientConfig.computer_version', value: !below }));
 }

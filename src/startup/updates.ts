@@ -13,6 +13,7 @@ import { AppModule } from '../native/tunnel';
 import { store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { showToast } from '../ui/toast';
+import { toNumber } from '../api/readers';
 
 export interface VersionAnswer {
   version?: number;
@@ -170,7 +171,7 @@ export async function checkVersion(showLatest = false, onDone?: () => void): Pro
   const current = buildConfig.versionCode;
   const info = answer && typeof answer === 'object' ? answer : {};
   const { name = '', description = '', download = '' } = info;
-  if ((Number(info.version) || 0) > current) {
+  if ((toNumber(info.version) || 0) > current) {
     if (info.bundle) {
       try {
         await downloadBundle(info.bundle);
@@ -178,7 +179,7 @@ export async function checkVersion(showLatest = false, onDone?: () => void): Pro
       } catch (err) {
         errorToast(err);
       }
-    } else if ((Number(info.min) || 0) > current) {
+    } else if ((toNumber(info.min) || 0) > current) {
       dialogOpen({
         title: name,
         desc: description,
