@@ -50,4 +50,33 @@ describe('app shell in the browser', () => {
     assert.ok(raw.startsWith('v1:'));
     assert.ok(!raw.includes('language'));
   });
+
+  it('opens again after a service answer 3800 levels deep, keeping the sign-in and language', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await page.getByTestId('tab-index').waitFor();
+    await page.waitForFunction(() => (globalThis as any).__tovarnex.store.getState().auth.token);
+    const token: string = (await getState(page)).auth.token;
+    const before = await page.evaluate(() => localStorage.getItem('persist:root'));
+    await page.evaluate(() => {
+      let deep: Record<string, unknown> = { leaf: 1 };
+      for (let i = 1; i < 3800; i++) deep = { a: deep };
+      const { store } = (globalThis as any).__tovarnex;
+      store.dispatch({ type: 'config/set', payload: { key: 'setting.language', value: 'de' } });
+      store.dispatch({ type: 'config/set', payload: { key: 'config.deep', value: deep } });
+    });
+    await page.waitForFunction((old) => localStorage.getItem('persist:root') !== old, before);
+    await page.reload();
+    await page.getByTestId('tab-index').waitFor();
+    const kept = await page.evaluate(() => {
+      const { auth, config } = (globalThis as any).__tovarnex.store.getState();
+      return {
+        token: auth.token,
+        language: config.setting.language,
+        deep: 'deep' in config.config,
+      };
+    });
+    assert.deepEqual(kept, { token, language: 'de', deep: false });
+    assert.equal((await tabLabels(page))[2], 'Einstellungen');
+  });
 });
