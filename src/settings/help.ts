@@ -6,12 +6,12 @@ import { text, texts } from '../api/readers';
 type Navigate = { navigate: (route: any, params?: any) => void };
 type Translate = (key: string) => string;
 
-/** `text` percent-encoded as a query value; a lone surrogate becomes U+FFFD. */
-function queryValue(text: string): string {
+/** `value` percent-encoded as a query value; a lone surrogate becomes U+FFFD. */
+function queryValue(value: string): string {
   try {
-    return encodeURIComponent(text);
+    return encodeURIComponent(value);
   } catch {
-    return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
+    return encodeURIComponent(value.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
   }
 }
 
