@@ -168,10 +168,13 @@ describe('the tunnel configuration request', () => {
       'exclude-package': { z: true },
       category: { w: true },
       block: { ads: true },
+      toString: { v: true },
     });
     await connectNode();
     const [body] = await sentBodies();
     expect(body).toMatchObject({ strategy: 'smart', id: plainNode.id, category: plainNode.id });
+    // A name the request object only inherits is no field of it.
+    expect(body!.toString).toBe('v');
     expect('exclude-package' in body!).toBe(false);
     expect(body!.block).toBe('ads');
   });

@@ -168,7 +168,7 @@ export function nodeConfigRequest(
   };
   // An option group named like a field of the request does not replace or add to the fields.
   for (const [name, values] of Object.entries(getAdvancedValue(nodeConfig.systemConfig))) {
-    if (!(name in body) && !REQUEST_FIELDS.has(name)) body[name] = values;
+    if (!Object.hasOwn(body, name) && !REQUEST_FIELDS.has(name)) body[name] = values;
   }
   const code = chooseNode?.connection_code;
   if (typeof code === 'string' && code !== '') {

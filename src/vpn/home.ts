@@ -9,7 +9,7 @@ import { authActions, configActions, ConnectStatus, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow, parseAddress } from '../ui/format';
 import { HOST_PATTERN } from './nodeDelay';
-import { isRecord, toNumber } from '../api/readers';
+import { isRecord, own, toNumber } from '../api/readers';
 
 /** An item of the service's campaign lists. */
 export interface Campaign {
@@ -205,7 +205,7 @@ export async function resolveInbound(node: {
         );
         return ips.map((ip) => ({ ip, port }));
       } catch {
-        const stand = text(fallback[parsed.ip]) || parsed.ip;
+        const stand = text(own(fallback, parsed.ip)) || parsed.ip;
         return [{ ip: stand, port }];
       }
     }),
