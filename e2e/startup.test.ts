@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { type Harness, useHarness } from './harness';
 import { getState, nativeCalls, openLink } from './page';
+import { until } from './until';
 
 describe('start-up, updates and links in the browser', () => {
   let h: Harness;
@@ -12,9 +13,12 @@ describe('start-up, updates and links in the browser', () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
-    const paths = h.service.control.requests().map((r) => r.path);
+    // The version check and the campaigns run beside the road: "Home" may show before they ask.
     for (const path of ['/hosts', '/ping', '/v1/system/config', '/v1/campaigns', '/v1/version']) {
-      assert.ok(paths.includes(path), `no request of ${path}`);
+      await until(
+        () => h.service.control.requests(path).length > 0,
+        () => `no request of ${path}`,
+      );
     }
     const state = await getState(page);
     assert.equal(state.config.app.availableApi, h.service.url);
