@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
 import { getState } from './page';
+import { until } from './until';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 
@@ -108,15 +109,19 @@ describe('the partner program in the browser', () => {
       h.service.control.requests('/v1/member/partner/invites').map((r) => r.query.page);
     const list = page.getByTestId('share-detail-list');
     for (const next of ['2', '3']) {
-      await page.waitForTimeout(400);
-      await list.evaluate((el) => {
-        const scroller = (el.querySelector('[data-testid]') ?? el) as HTMLElement;
-        for (const node of [el as HTMLElement, scroller]) node.scrollTop = node.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      const deadline = Date.now() + 5000;
-      while (!asked().includes(next) && Date.now() < deadline) await page.waitForTimeout(100);
-      assert.ok(asked().includes(next), `page ${next} asked: ${asked().join(',')}`);
+      // The list asks once each time its end comes into view, and not in the pause after an
+      // answer: scroll back a little and to the end again until it has asked.
+      let down = false;
+      await until(
+        async () => {
+          if (asked().includes(next)) return true;
+          down = !down;
+          await list.hover();
+          await page.mouse.wheel(0, down ? 4000 : -200);
+          return asked().includes(next);
+        },
+        () => `page ${next} asked: ${asked().join(',')}`,
+      );
     }
     // The last page's oldest sign-up is listed.
     await page.getByText('5017', { exact: true }).first().waitFor();
@@ -150,9 +155,18 @@ describe('the partner program in the browser', () => {
       h.service.control.state().memberByEmail(DEMO.email)?.payoutAccount,
       'TPayoutAddress42',
     );
-    // The fresh figures pass the new account on.
-    await page.waitForTimeout(500);
-    await page.getByTestId('share-wallet').click();
-    assert.equal(await page.getByTestId('wallet-account').inputValue(), 'TPayoutAddress42');
+    // The figures asked on the way back pass the new account on, once they are in.
+    await until(
+      async () => {
+        await page.getByTestId('share-wallet').click();
+        if ((await page.getByTestId('wallet-account').inputValue()) === 'TPayoutAddress42') {
+          return true;
+        }
+        await goBack(page);
+        await page.getByTestId('screen-Share').waitFor();
+        return false;
+      },
+      () => 'the wallet screen never showed the new account',
+    );
   });
 });
