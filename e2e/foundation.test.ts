@@ -11,7 +11,8 @@ const PAGE = `
 <a id="full" href="app://Web?url=https%3A%2F%2F127.0.0.1%2Fa&amp;title=T#top"><span id="inner">full</span></a>
 <svg width="100" height="40"><a id="svg" href="app://Device"><rect width="100" height="40"/></a></svg>
 <svg width="100" height="40" xmlns:xlink="http://www.w3.org/1999/xlink"><a id="xlink" xlink:href="app://Message"><rect width="100" height="40"/></a></svg>
-<map name="m"><area id="area" shape="rect" coords="0,0,10,10" href="app://Usage"></map>
+<img usemap="#m" width="40" height="40" alt="map" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+<map name="m"><area id="area" shape="rect" coords="0,0,40,40" href="app://Usage" alt="usage"></map>
 <a id="plain" href="#other">plain</a>
 <a id="lookalike" href="apps://Order">lookalike</a>`;
 
@@ -29,13 +30,20 @@ describe('foundation in Chromium', () => {
       window.ReactNativeWebView = { postMessage: function (m) { window.posted.push(m); } };
       ${LINK_BRIDGE_SCRIPT}`,
     );
+    // The last click as the page saw it, once every listener has had it.
+    await page.evaluate(() =>
+      window.addEventListener(
+        'click',
+        (e) => ((window as unknown as { last: Event }).last = e),
+        true,
+      ),
+    );
     const clickAt = async (id: string) => {
-      const prevented = await page.evaluate((target) => {
-        const el = document.getElementById(target)!;
-        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-        el.dispatchEvent(click);
-        return click.defaultPrevented;
-      }, id);
+      // An image map's area is pressed where it lies on its picture.
+      await page.locator(id === 'area' ? 'img[usemap="#m"]' : `#${id}`).click();
+      const prevented = await page.evaluate(
+        () => (window as unknown as { last: Event }).last.defaultPrevented,
+      );
       const posted = await page.evaluate(() => (window as unknown as { posted: string[] }).posted);
       await page.evaluate(() => ((window as unknown as { posted: string[] }).posted = []));
       return { prevented, urls: posted.map((m) => JSON.parse(m) as { type: string; url: string }) };
@@ -59,12 +67,6 @@ describe('foundation in Chromium', () => {
     for (const id of ['plain', 'lookalike']) {
       assert.deepEqual(await clickAt(id), { prevented: false, urls: [] }, id);
     }
-    // A real click on the drawing inside an SVG link is caught too.
-    await page.locator('#svg rect').click();
-    assert.deepEqual(
-      await page.evaluate(() => (window as unknown as { posted: string[] }).posted),
-      [JSON.stringify({ type: 'DEEP_LINK', url: 'app://Device' })],
-    );
   });
 
   it('covers the geo-data screen, its back arrow included, while an update runs', async () => {

@@ -88,8 +88,11 @@ describe('the partner program in the browser', () => {
     const demo = h.service.control.state().memberByEmail(DEMO.email);
     assert.equal(demo?.inviteCode, 'mycode7');
 
-    await goBack(page);
-    await open(page, 'AccountManage');
+    // The sheet closes by a press above it, then the back arrow leaves the screen.
+    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Share').getByTestId('navbar-back').click();
+    await page.getByTestId('setting-account').click();
     await page.getByTestId('account-invite-code').click();
     await page.getByTestId('screen-ShareCode').waitFor();
     assert.equal(await page.getByTestId('share-code-input').inputValue(), '');

@@ -62,9 +62,8 @@ describe('settings, help and the in-app web screen in the browser', () => {
       ['setting-help', 'Help'],
     ] as const) {
       await page.getByTestId(row).click();
-      await page.getByTestId(`screen-${route}`).waitFor();
-      await page.evaluate(() => (globalThis as any).__tovarnex.navigation.goBack());
-      await page.getByTestId('setting-version').waitFor();
+      await page.getByTestId(`screen-${route}`).getByTestId('navbar-back').click();
+      await page.getByTestId(`screen-${route}`).waitFor({ state: 'detached' });
     }
     await page.getByTestId('setting-share').click();
     await page.getByTestId('promotion').waitFor();
