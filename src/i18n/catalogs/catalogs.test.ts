@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 262],
-  ['zhtw', zhtw, zhtwLacks, 250],
-  ['de', de, shorterLacks, 198],
-  ['fr', fr, shorterLacks, 198],
-  ['it', italian, shorterLacks, 198],
-  ['ja', ja, shorterLacks, 198],
-  ['ko', ko, shorterLacks, 198],
+  ['zhcn', zhcn, [], 263],
+  ['zhtw', zhtw, zhtwLacks, 251],
+  ['de', de, shorterLacks, 199],
+  ['fr', fr, shorterLacks, 199],
+  ['it', italian, shorterLacks, 199],
+  ['ja', ja, shorterLacks, 199],
+  ['ko', ko, shorterLacks, 199],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {

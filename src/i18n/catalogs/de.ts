@@ -14,6 +14,7 @@ const de = {
       close: 'Schließen',
       captcha: 'Sicherheitsprüfung',
       web_page: 'Webseite',
+      loading: 'Wird geladen',
     },
     no_content: 'Keine Inhalte',
     cancel: 'Canel',

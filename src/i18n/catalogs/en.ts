@@ -12,6 +12,7 @@ const en = {
       close: 'Close',
       captcha: 'Security check',
       web_page: 'Web page',
+      loading: 'Loading',
     },
     no_content: 'No Content',
     cancel: 'Canel',

@@ -14,6 +14,7 @@ const fr = {
       close: 'Fermer',
       captcha: 'Vérification de sécurité',
       web_page: 'Page web',
+      loading: 'Chargement',
     },
     no_content: 'Aucun contenu',
     cancel: 'Canel',

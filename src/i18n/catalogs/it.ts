@@ -14,6 +14,7 @@ const it = {
       close: 'Chiudi',
       captcha: 'Verifica di sicurezza',
       web_page: 'Pagina web',
+      loading: 'Caricamento',
     },
     no_content: 'Nessun contenuto',
     cancel: 'Canel',

@@ -14,6 +14,7 @@ const ja = {
       close: '閉じる',
       captcha: 'セキュリティ確認',
       web_page: 'ウェブページ',
+      loading: '読み込み中',
     },
     no_content: 'コンテンツがありません',
     cancel: 'カネル',

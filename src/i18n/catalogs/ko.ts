@@ -14,6 +14,7 @@ const ko = {
       close: '닫기',
       captcha: '보안 확인',
       web_page: '웹 페이지',
+      loading: '로딩 중',
     },
     no_content: '콘텐츠가 없습니다',
     cancel: '카넬',

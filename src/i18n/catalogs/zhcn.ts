@@ -14,6 +14,7 @@ const zhcn = {
       close: '关闭',
       captcha: '安全验证',
       web_page: '网页',
+      loading: '加载中',
     },
     no_content: '暂无内容',
     cancel: '取消',

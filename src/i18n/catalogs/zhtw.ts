@@ -15,6 +15,7 @@ const zhtw = {
       close: '關閉',
       captcha: '安全驗證',
       web_page: '網頁',
+      loading: '載入中',
     },
     no_content: '暫無內容',
     cancel: '取消',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { FontSize, normalizeHeight } from '../layout';
@@ -11,7 +12,16 @@ export interface ListFooterProps {
 
 /** The foot of a paged list: a spinner while loading, `text` once everything is shown. */
 export function ListFooter({ loading, text = '', hasMore = false }: ListFooterProps) {
-  if (loading) return <ActivityIndicator style={styles.space} color={Palette.textSecondry} />;
+  const { t } = useTranslation();
+  if (loading) {
+    return (
+      <ActivityIndicator
+        style={styles.space}
+        color={Palette.textSecondry}
+        accessibilityLabel={t('common.a11y.loading')}
+      />
+    );
+  }
   if (hasMore) return null;
   return <Text style={[styles.text, styles.space]}>{text}</Text>;
 }

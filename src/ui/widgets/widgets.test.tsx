@@ -22,6 +22,8 @@ describe('ListFooter', () => {
     const { toJSON } = render(<ListFooter {...props} />);
     const tree = JSON.stringify(toJSON());
     expect(tree.includes('ActivityIndicator')).toBe(want === 'spinner');
+    // A spinner a screen reader can name.
+    if (want === 'spinner') expect(screen.getByLabelText('Loading')).toBeTruthy();
     if (want === 'nothing') expect(toJSON()).toBeNull();
     if (want === 'text') {
       expect(screen.getByText((props as { text?: string }).text ?? '')).toBeTruthy();
