@@ -230,7 +230,8 @@ const styles = StyleSheet.create({
   },
   figures: { flex: 1, flexDirection: 'row' },
   figure: { flex: 1 },
-  label: { color: Palette.textWhite8, fontSize: FontSize.size14 },
+  // On the blue card, white as on a "primary" button: the lighter white is too faint there.
+  label: { color: Palette.textPrimary, fontSize: FontSize.size14 },
   big: {
     color: Palette.textPrimary,
     fontSize: normalizeFontSize(24),
