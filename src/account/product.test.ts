@@ -130,6 +130,15 @@ describe('the order', () => {
     expect(readProductList({ discount_code: true })).toBeNull();
     expect(readProductList(null)).toBeNull();
   });
+
+  it('reads the texts "0" and "false" of its switches as off', () => {
+    const list = readProductList({
+      discount_code: '0',
+      payment_instruction: { enable: 'false' },
+      products: {},
+    });
+    expect(list).toMatchObject({ discount_code: false, payment_instruction: { enable: false } });
+  });
 });
 
 describe('readers of any answer', () => {

@@ -1,5 +1,5 @@
 // What the upgrade tab decides: readers of the product list, the kinds, prices and addresses.
-import { figure, int, isRecord, num, own, text, texts } from '../api/readers';
+import { figure, flag, int, isRecord, num, own, text, texts } from '../api/readers';
 
 /** A price or a label as the service sends it: shown as received. */
 export type Amount = string | number;
@@ -90,11 +90,11 @@ export function readProductList(answer: unknown): ProductList | null {
     ]),
   );
   return {
-    discount_code: !!answer.discount_code,
+    discount_code: flag(answer.discount_code),
     cashier_version: answer.cashier_version,
     payment_instruction: isRecord(answer.payment_instruction)
       ? {
-          enable: answer.payment_instruction.enable,
+          enable: flag(answer.payment_instruction.enable),
           instruction: text(answer.payment_instruction.instruction),
           target: text(answer.payment_instruction.target),
         }

@@ -38,6 +38,8 @@ describe('shareRoad', () => {
     ['android', 'gp', false, true, 'page'],
     ['android', 'official', false, false, 'route'],
     ['ios', 'official', false, undefined, 'route'],
+    ['android', 'official', false, 'false', 'route'],
+    ['android', 'official', false, '0', 'route'],
   ])('%s, channel %s, store switch %s, share %j: %s', (platform, channel, cv, enable, road) => {
     expect(shareRoad({ platform, channel, computerVersion: cv, shareEnable: enable })).toBe(road);
   });
@@ -70,6 +72,8 @@ describe('the tab readers', () => {
   it.each([
     [{ visiable: true, enable: false, title: 'T' }, null],
     [{ visiable: false, enable: true }, null],
+    [{ visiable: 'false', enable: '1' }, null],
+    [{ visiable: '1', enable: '0' }, null],
     [
       { visiable: 1, enable: 1 },
       { title: '', buttons: [] },

@@ -1,7 +1,7 @@
 // What the settings tab decides: the share road, the shown rows, the review prompt, addresses.
 import { api } from '../api';
 import { shareText } from '../native/share';
-import { isRecord, text } from '../api/readers';
+import { flag, isRecord, text } from '../api/readers';
 
 type Params = Record<string, string | number | null | undefined>;
 
@@ -55,7 +55,7 @@ export function shareRoad(o: {
   shareEnable: unknown;
 }): ShareRoad {
   if ((o.platform === 'ios' || o.channel === 'gp') && o.computerVersion) return 'invite';
-  return o.shareEnable ? 'page' : 'route';
+  return flag(o.shareEnable) ? 'page' : 'route';
 }
 
 /** An address of the system configuration's `urls`; "" when there is none. */
@@ -95,7 +95,7 @@ export interface ReviewPrompt {
 
 /** The prompt a `home.review` answer asks for; null when it asks for none. */
 export function reviewPrompt(answer: unknown): ReviewPrompt | null {
-  if (!isRecord(answer) || !answer.visiable || !answer.enable) return null;
+  if (!isRecord(answer) || !flag(answer.visiable) || !flag(answer.enable)) return null;
   const buttons = Array.isArray(answer.buttons) ? answer.buttons : [];
   return {
     title: text(answer.title),

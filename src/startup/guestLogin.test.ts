@@ -35,6 +35,19 @@ it('takes the channel a sign-in answer assigns', async () => {
   await signInGuest();
   expect(buildConfig).toMatchObject({ mvjarp: 'promo', sracun: 'p7' });
   expect(store.getState().config.app).toMatchObject({ channel: 'promo', mr: 'p7' });
+
+  // A switch sent as the text "0", and odd records in the answer, change nothing.
+  await service.control.failNext({
+    path: '/v2/member/login',
+    code: 0,
+    data: {
+      token: { expire: { toString: 1 }, token: 'guest-token-2' },
+      channel_info: { switch: '0', channel: 'other', mr: 'o1' },
+    },
+  });
+  await signInGuest();
+  expect(store.getState().auth).toMatchObject({ token: 'guest-token-2', expire: 0 });
+  expect(buildConfig).toMatchObject({ mvjarp: 'promo', sracun: 'p7' });
 });
 
 it('fails a guest sign-in answered without a token, keeping what is stored', async () => {

@@ -1,5 +1,5 @@
 import { api, endSession } from '../api';
-import { isRecord, text, toNumber } from '../api/readers';
+import { flag, isRecord, text, toNumber } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { authActions, configActions, store } from '../store';
 
@@ -47,7 +47,7 @@ export function storeLoginAnswer(answer: LoginAnswer): boolean {
   delete member.token;
   set('memberInfo', member);
   const info = answer.channel_info;
-  if (info?.switch) switchChannel(text(info.channel), text(info.mr));
+  if (info && flag(info.switch)) switchChannel(text(info.channel), text(info.mr));
   return true;
 }
 

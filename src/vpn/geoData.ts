@@ -1,7 +1,7 @@
 import { api } from '../api';
 import { downloadFile } from '../startup/updates';
 import { showToast } from '../ui/toast';
-import { isRecord } from '../api/readers';
+import { flag, isRecord } from '../api/readers';
 
 /** One file the service offers, as `geo_data.files` lists it. */
 export interface GeoDataFile {
@@ -58,7 +58,7 @@ async function runUpdate(
   const geo = isRecord(answer) ? answer.geo_data : undefined;
   if (!isRecord(geo)) return;
   if (automatic && (filled(user?.geoip) || filled(user?.geosite))) return;
-  if (!geo.enable) {
+  if (!flag(geo.enable)) {
     if (!automatic) toast('success', t('setting.setting.version_latest'));
     return;
   }
