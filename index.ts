@@ -6,5 +6,8 @@ import appInfo from './app.json';
 import { App } from './src/app/App';
 import { runOnWeb } from './src/app/runOnWeb';
 
-AppRegistry.registerComponent(appInfo.name, () => App);
+// The app's own name, and "main", the name the shells made by `expo prebuild` start.
+for (const name of new Set([appInfo.name, 'main'])) {
+  AppRegistry.registerComponent(name, () => App);
+}
 runOnWeb(appInfo.name);
