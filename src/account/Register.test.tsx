@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { api } from '../api';
 import { buildConfig } from '../config/buildConfig';
@@ -74,6 +75,10 @@ describe('Register', () => {
     const email = fresh();
     renderRoute('Register', Register, { type: 'register' });
     expect(screen.getByTestId('register-title').props.children).toBe(i18n.t('auth.register_title'));
+    // The form keeps above the keyboard: iOS adds space below it, elsewhere it shrinks.
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(
+      Platform.OS === 'ios' ? 'padding' : 'height',
+    );
     type('register-email', email);
     const code = await sendCode(email, 'email.register');
     expect(screen.getByText('60 s')).toBeTruthy();

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sim } from '../native/sim';
 import { configActions, store } from '../store';
+import { normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { App } from './App';
 import { followInAppLink } from './links';
@@ -33,19 +34,23 @@ describe('app shell', () => {
     await startApp();
     expect(await screen.findByTestId('screen-index')).toBeTruthy();
     expect(['Network', 'Upgrade', 'Settings'].map((l) => screen.getByText(l))).toHaveLength(3);
-    expect(store.getState().config.app).toMatchObject({
-      deviceID: sim.state.device.uniqueId,
-      deviceName: `${sim.state.device.brand} - ${sim.state.device.model}`,
-    });
+    const { uniqueId, brand, model, deviceId } = sim.state.device;
+    // An iPhone goes by its model identifier.
+    const deviceName = Platform.OS === 'ios' ? deviceId : `${brand} - ${model}`;
+    expect(store.getState().config.app).toMatchObject({ deviceID: uniqueId, deviceName });
   });
 
   it('switches tabs on a press and gives feedback only while vibration is on', async () => {
     await startApp();
+    expect(screen.getByTestId('tab-upgrade')).toHaveStyle({
+      height: normalizeHeight(Platform.OS === 'ios' ? 64 : 80),
+    });
     fireEvent.press(screen.getByTestId('tab-upgrade'));
     expect(await screen.findByTestId('screen-upgrade')).toBeTruthy();
     expect(screen.getByTestId('tab-upgrade')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-upgrade'));
-    expect(sim.state.feedback).toEqual(['vibrate:1', 'vibrate:1']);
+    const tick = Platform.OS === 'ios' ? 'impactLight' : 'vibrate:1';
+    expect(sim.state.feedback).toEqual([tick, tick]);
 
     act(() => {
       store.dispatch(configActions.set({ key: 'setting.vibration', value: false }));

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Platform } from 'react-native';
 
 import { unwrap } from '../../fake-service/wire';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
@@ -11,6 +12,9 @@ import * as geo from '../vpn/geoData';
 
 let service: TestService;
 let address: string;
+const ios = Platform.OS === 'ios';
+/** Milliseconds from the end of the road to the automatic geo-data update. */
+const GEO_DELAY = ios ? 3000 : 1000;
 const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 // The road goes on while a test reads the service, so reads wait inside act().
 const logins = async () => (await act(() => service.control.requests('/v2/member/login'))).length;
@@ -58,9 +62,11 @@ describe('start road', () => {
     expect(await logins()).toBe(1);
     expect(store.getState().auth.token).not.toBe('');
     expect(auth).toBeDefined();
-    expect(sim.callNames()).toContain('isRunning');
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    expect(update).toHaveBeenCalledWith(expect.any(Function), null, true);
+    // Android asks whether the tunnel service runs; an iPhone does not.
+    expect(sim.callNames().includes('isRunning')).toBe(!ios);
+    await waitFor(() => expect(update).toHaveBeenCalledWith(expect.any(Function), null, true), {
+      timeout: GEO_DELAY + 4000,
+    });
   });
 
   it('keeps the stored token, sets the review switch by the version, and skips the geo update', async () => {
@@ -76,7 +82,8 @@ describe('start road', () => {
     await start();
     await screen.findByTestId('tab-index', {}, { timeout: 4000 });
     expect(store.getState().config.clientConfig.computer_version).toBe(false);
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    // Nothing follows the geo update's moment.
+    await act(() => new Promise((r) => setTimeout(r, GEO_DELAY + 200)));
     expect(await logins()).toBe(0);
     expect(update).not.toHaveBeenCalled();
   });
@@ -115,7 +122,7 @@ describe('failure view', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
     expect(await screen.findByTestId('screen-Web')).toBeTruthy();
     const wrapped = copy.mock.calls[0]![0];
-    const log = unwrap(wrapped, buildConfig.sign.android!.pub);
+    const log = unwrap(wrapped, buildConfig.sign[Platform.OS]!.pub);
     expect(log).toContain('appVersion: ');
     expect(log).toContain('/v1/system/config');
   });

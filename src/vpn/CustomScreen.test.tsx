@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
@@ -141,6 +142,15 @@ describe('CustomScreen', () => {
     save();
     await waitFor(async () => expect(await storedRules('all')).toHaveLength(2));
     expect((await storedRules('all'))[1]).toBe('');
+  });
+
+  it('moves the rules up with the keyboard, below the top bar, on iOS only', async () => {
+    await openScreen();
+    const keyboard =
+      Platform.OS === 'ios'
+        ? { enabled: true, behavior: 'padding', keyboardVerticalOffset: 64 }
+        : { enabled: false };
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject(keyboard);
   });
 
   it('loads the chosen platform, drops unsaved lines, and remembers the platform', async () => {
