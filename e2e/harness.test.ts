@@ -178,6 +178,7 @@ const OWN_PAIRS: { text: string; on: string; what: string }[] = [
   { text: Palette.danger, on: Palette.secondry, what: 'a "danger" button' },
   { text: Palette.textHighlight, on: Palette.secondry, what: 'a link on a card' },
   { text: Palette.sectionTitle, on: Palette.primary, what: "a section's title" },
+  { text: Palette.sectionTitle, on: Palette.secondry, what: "a section's title on a sheet" },
   { text: Palette.danger, on: Palette.primary, what: 'the red amounts of the price table' },
   { text: Palette.delayGood, on: Palette.secondry, what: 'a short delay on a node row' },
   { text: Palette.delayBad, on: Palette.secondry, what: 'a long delay on a node row' },
@@ -198,8 +199,12 @@ const OWN = new Set(OWN_PAIRS.map((pair) => seen(pair).key));
 
 const firstLine = (err: Error) => err.message.split('\n')[0];
 
-/** The serious faults axe finds and the texts read below 3 : 1, one line each. */
-async function faults(page: Page): Promise<string[]> {
+/**
+ * The serious faults axe finds, the texts read below 3 : 1 and the texts of the layer opened on
+ * top (`layer`, a selector: a sheet, a dialog, an overlay) that something lies over, one line
+ * each.
+ */
+async function faults(page: Page, layer?: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in globalThis))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
@@ -226,8 +231,9 @@ async function faults(page: Page): Promise<string[]> {
       lines.push(`${v.id} (${v.nodes.length}): ${v.nodes[0]?.target}`);
     }
   }
-  const reading = await readContrast(page, 3);
+  const reading = await readContrast(page, 3, layer);
   if (reading.read === 0) lines.push('no text read');
+  for (const t of reading.covered) lines.push(`text "${t.text}" lies under ${t.by}`);
   for (const t of reading.low) {
     if (OWN.has(`${t.colour} on ${t.background}`)) continue;
     lines.push(`text "${t.text}" in ${t.where}: ${t.colour} on ${t.background} (${t.ratio})`);
@@ -235,12 +241,16 @@ async function faults(page: Page): Promise<string[]> {
   return lines;
 }
 
-type Check = (name: string) => Promise<void>;
+type Check = (name: string, layer?: string) => Promise<void>;
+
+const SHEET = '[data-testid="bottom-sheet-body"]';
+const DIALOG = '[role="alertdialog"]';
+const byId = (id: string) => `[data-testid="${id}"]`;
 
 /** Checks an open sheet whose content has `testId`, then closes it by a press beside it. */
 async function sheet(page: Page, testId: string, name: string, check: Check): Promise<void> {
   await page.getByTestId(testId).waitFor();
-  await check(name);
+  await check(name, SHEET);
   const body = (await page.getByTestId('bottom-sheet-body').boundingBox())!;
   const backdrop = page.getByTestId('bottom-sheet-backdrop');
   const box = (await backdrop.boundingBox())!;
@@ -252,7 +262,7 @@ async function sheet(page: Page, testId: string, name: string, check: Check): Pr
 /** Checks the open dialog, then leaves it by its cancel button. */
 async function dialog(page: Page, name: string, check: Check): Promise<void> {
   await page.getByTestId('dialog').waitFor();
-  await check(name);
+  await check(name, DIALOG);
   await page.getByTestId('dialog-cancel').click();
   await page.getByTestId('dialog').waitFor({ state: 'detached' });
 }
@@ -321,9 +331,9 @@ describe('every screen in Chromium', () => {
     await startUp(page, h.app.url);
     const found: string[] = [];
     const reported = new Set<string>();
-    const check = async (name: string) => {
+    const check = async (name: string, layer?: string) => {
       await settle(page);
-      for (const fault of await faults(page)) {
+      for (const fault of await faults(page, layer)) {
         // A fault of a screen shows again under each of its layers; it is told once.
         if (reported.has(fault)) continue;
         reported.add(fault);
@@ -344,10 +354,10 @@ describe('every screen in Chromium', () => {
     await tab.getByTestId('product-method-0').click();
     await tab.getByTestId('product-submit').click();
     await page.getByTestId('dialog').waitFor();
-    await check('upgrade: order notice');
+    await check('upgrade: order notice', DIALOG);
     await page.getByTestId('dialog-confirm').click();
     await tab.getByTestId('product-buying').waitFor();
-    await check('upgrade: buying overlay');
+    await check('upgrade: buying overlay', byId('product-buying'));
     const closed = await tab
       .getByTestId('product-buying-close')
       .click({ timeout: 3000 })
@@ -365,7 +375,7 @@ describe('every screen in Chromium', () => {
     await tab.getByTestId('product-submit').click();
     await page.getByTestId('dialog-confirm').click();
     await tab.getByTestId('product-qr').waitFor();
-    await check('upgrade: QR view');
+    await check('upgrade: QR view', byId('product-qr'));
     await tab.getByTestId('product-qr-close').click();
     await tab.getByTestId('product-goods').waitFor();
 
@@ -388,7 +398,7 @@ describe('every screen in Chromium', () => {
     ]);
     await startUp(page, h.app.url);
     await page.getByTestId('promotion').waitFor();
-    await check('promotion');
+    await check('promotion', byId('promotion'));
     assert.deepEqual(found, []);
   });
 });
