@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { RUNS, smallJson } from '../api/testing/hostileJson';
 import { readSettings } from '../../fake-service/settings';
 import { wrap } from '../../fake-service/wire';
 import { linkCodeAddress, linkCodeNumber, parseFrame } from './linkCode';
@@ -44,6 +47,30 @@ describe('link code', () => {
     ['not JSON', 'hello', null],
   ])('reads %s', (_name, frame, expected) => {
     expect(parseFrame(wrapped(frame))).toEqual(expected);
+  });
+
+  it('reads any wrapped frame as a frame or nothing', () => {
+    const frame = fc.record({
+      type: fc.constantFrom('code', 'token', 'error', 'toString'),
+      data: fc.oneof(
+        smallJson,
+        smallJson.map((v) => JSON.stringify(v) ?? ''),
+      ),
+    });
+    fc.assert(
+      fc.property(frame, (f) => {
+        const read = parseFrame(wrapped(f));
+        if (read?.type === 'token') expect(Number.isFinite(read.expire)).toBe(true);
+        if (read?.type === 'code') expect(typeof read.code).toBe('string');
+      }),
+      RUNS,
+    );
+    const hostile = JSON.stringify({ expire: { toString: 1 }, token: 'tok' });
+    expect(parseFrame(wrapped({ type: 'token', data: hostile }))).toEqual({
+      type: 'token',
+      token: 'tok',
+      expire: 0,
+    });
   });
 
   it('drops frames that are not wrapped text', () => {

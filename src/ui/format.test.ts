@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { JUNK, RUNS } from '../api/testing/hostileJson';
 import i18n from '../i18n';
 import {
   chunkArray,
@@ -64,5 +67,30 @@ describe('display texts', () => {
     expect(formatBytes(5 * 1024 * 1024)).toBe('5 MB');
     expect(formatTime(300)).toBe('5:00');
     expect(formatTime(61)).toBe('1:01');
+  });
+});
+
+describe('formats of any figure', () => {
+  const figures = fc.oneof(
+    fc.double({ noNaN: false }),
+    fc.constantFrom(1e306, -1e306, 1e21, 2 ** 53, 5e-324, Number.MAX_VALUE),
+  );
+
+  it('write sizes, durations and countdowns in plain digits, huge ones as none', () => {
+    fc.assert(
+      fc.property(figures, (n) => {
+        const shown = [
+          formatBytes(n),
+          formatDuration(n, i18n),
+          formatSeconds(n, i18n),
+          formatTime(n),
+        ];
+        expect(shown.filter((v) => JUNK.test(v))).toEqual([]);
+      }),
+      RUNS,
+    );
+    expect(formatBytes(1e306)).toBe('0 B');
+    expect(formatTime(1e306)).toBe('0:00');
+    expect(formatDuration(1e306, i18n)).toBe(formatDuration(0, i18n));
   });
 });

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileRecord, RUNS } from '../api/testing/hostileJson';
 import {
   hasMorePages,
   lastIdCursor,
@@ -62,5 +65,26 @@ describe('paged lists', () => {
     const read = (r: unknown) => String((r as { id: number }).id);
     expect(nextRows(['a'], list({ data: [{ id: 1 }, { id: 2 }] }), read)).toEqual(['a', '1', '2']);
     expect(nextRows(['a'], list({ total: 0, data: [{ id: 1 }] }), read)).toEqual(['a']);
+  });
+});
+
+describe('paged lists of any answer', () => {
+  it('read page figures as finite numbers and the cursor as text', () => {
+    fc.assert(
+      fc.property(
+        hostileRecord(['page', 'rows', 'total', 'data']),
+        hostileJson,
+        (answer, other) => {
+          const list = readPagedList(answer);
+          expect([list.page, list.rows, list.total].every(Number.isFinite)).toBe(true);
+          expect(typeof hasMorePages(list)).toBe('boolean');
+          expect(
+            typeof lastIdCursor.next(readPagedList({ data: [other], total: 1 }), '', true),
+          ).toBe('string');
+          expect(Number.isFinite(pageNumberCursor.next(list, 1, hasMorePages(list)))).toBe(true);
+        },
+      ),
+      RUNS,
+    );
   });
 });

@@ -1,3 +1,8 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileRecord, RUNS } from '../api/testing/hostileJson';
+import { modeRows, readCampaigns } from './home';
+import { readSections } from './nodePlatform';
 import {
   appendLine,
   customizeTips,
@@ -108,5 +113,32 @@ describe('service answers', () => {
       customizeTips(null),
       customizeTips({ 'advanced-proxy-settings_v2': {} }),
     ]).toEqual([[], [], []]);
+  });
+});
+
+describe('option and campaign readers of any answer', () => {
+  const option = hostileRecord(['value', 'title', 'tips', 'description']);
+  const section = fc
+    .tuple(hostileRecord(['name', 'title', 'type']), fc.array(option, { maxLength: 4 }))
+    .map(([sec, options]) => ({ ...sec, options }));
+  const sections = fc.array(section, { maxLength: 4 });
+  const strings = (list: unknown[]) => list.every((v) => typeof v === 'string');
+
+  it('read rule types, tips, sections, mode rows and campaigns as texts', () => {
+    fc.assert(
+      fc.property(sections, hostileJson, (list, other) => {
+        const config = { 'advanced-proxy-settings_v2': list };
+        expect(strings(customizeTips(config))).toBe(true);
+        for (const s of readSections(config)) expect(strings([s.name, s.title, s.type])).toBe(true);
+        for (const row of modeRows(list, true))
+          expect(strings(row.flatMap((o) => [o.title, o.value]))).toBe(true);
+        const rules = readRuleText(other);
+        expect(rules === null || typeof rules === 'string').toBe(true);
+        const types = readRuleTypes(other).flatMap((r) => [r.type, r.name, r.placeholder]);
+        const campaigns = readCampaigns(other).flatMap((c) => [c.title, c.content, c.target]);
+        expect(strings(types) && strings(campaigns)).toBe(true);
+      }),
+      RUNS,
+    );
   });
 });

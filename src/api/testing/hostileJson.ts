@@ -57,6 +57,9 @@ const { value } = fc.letrec<{ value: unknown }>((tie) => ({
   ),
 }));
 
+/** Any JSON value of a modest size. */
+export const smallJson: fc.Arbitrary<unknown> = value;
+
 /** Any JSON value, sometimes deeply nested or a very long list. */
 export const hostileJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 60, arbitrary: value },
