@@ -1,6 +1,8 @@
 // Test access to the fake service. Test files run in parallel, so each gets a service of its own
 // (own state, rules and request log): spawned by the one Jest's global setup started, or, without
 // it, started in this process.
+import { act } from 'react';
+
 import { remoteControl, type RemoteControl } from '../../../fake-service/controlClient';
 import { startFakeService, type FakeService } from '../../../fake-service/server';
 import { buildConfig } from '../../config/buildConfig';
@@ -25,7 +27,7 @@ export async function connectFakeService(): Promise<TestService> {
     own = await startFakeService({ port: 0, host: '127.0.0.1' });
     url = own.url;
   }
-  const control = remoteControl(url);
+  const control = inAct(remoteControl(url));
   return {
     url,
     control,
@@ -35,6 +37,29 @@ export async function connectFakeService(): Promise<TestService> {
       else await remoteControl(shared!).closeService(url);
     },
   };
+}
+
+/**
+ * The control calls of a test, each inside act() (one at a time, as act() wants) where React
+ * expects it: a shown screen goes on updating while the test waits for the service's answer.
+ */
+function inAct(control: RemoteControl): RemoteControl {
+  let last: Promise<unknown> = Promise.resolve();
+  return new Proxy(control, {
+    get: (target, name) => {
+      const method = target[name as keyof RemoteControl] as (
+        ...args: unknown[]
+      ) => Promise<unknown>;
+      return (...args: unknown[]) => {
+        if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+          return method(...args);
+        }
+        const call = last.then(() => act(() => method(...args)));
+        last = call.catch(() => undefined);
+        return call;
+      };
+    },
+  });
 }
 
 /**
