@@ -28,8 +28,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
+// A change of the store re-renders a shown screen: inside act().
 const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
+  act(() => {
+    store.dispatch(configActions.set({ key, value }));
+  });
 
 beforeEach(async () => {
   useAddress(address);
@@ -72,7 +75,8 @@ const productRequests = () => service.control.requests('/v2/products');
 async function until(check: () => boolean | Promise<boolean>, ms = 5000) {
   const realNow = () => Number(process.hrtime.bigint() / 1000000n);
   const deadline = realNow() + ms;
-  while (!(await check())) {
+  // Answers that arrive while the check reads the service land inside act() too.
+  while (!(await act(async () => check()))) {
     if (realNow() > deadline) throw new Error('timed out waiting');
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }
