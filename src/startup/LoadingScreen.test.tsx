@@ -46,11 +46,9 @@ async function start() {
 
 describe('start road', () => {
   it('prepares the app and opens "Home", signing a guest in when asked', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const update = jest.spyOn(geo, 'updateGeoData').mockResolvedValue(undefined);
     await service.control.setSystemConfig({ request_guest: true });
     await start();
-    jest.useRealTimers();
     await screen.findByTestId('tab-index', {}, { timeout: 4000 });
     const { config, auth } = store.getState();
     expect(config.homeDir).toBe('/sim/home');
