@@ -1,48 +1,97 @@
 // Builds the web app, starts the stand-in service on the address the development settings name,
 // serves the app on 127.0.0.1 and prints where to open it. Ctrl-C stops both.
 //   PORT=8082 npm start   serves the app on another port (8081 by default)
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The first start serves a plain export (a cold one takes ~13 s) and then builds the tree-shaken
+// one (~45 s: its whole-graph pass bypasses Metro's cache) in the background, which it puts in
+// place for the next page load; a later start whose sources are unchanged serves that one at once.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { startFakeService } from '../fake-service/server';
 import { serveStatic } from './serve';
+import { appPort as portSetting, fail, isAddressInUse, startStandIn } from './standIn';
 
 const ROOT = join(__dirname, '..');
 // Apart from dist/ (the harness build of the tests), so "npm test" beside it changes nothing here.
-const OUT = join('.expo', 'start-web');
+const OUT = join(ROOT, '.expo', 'start-web');
+const NEXT = join(ROOT, '.expo', 'start-web-next');
+// The hash of the sources that the tree-shaken export in OUT was built from.
+const STAMP = join(ROOT, '.expo', 'start-web.sources');
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'app.config.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  '.env',
+];
 
-function isAddressInUse(err: unknown): boolean {
-  return (err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+function hashSources(): string {
+  const hash = createHash('sha256');
+  const add = (path: string) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) add(join(path, name));
+      return;
+    }
+    hash
+      .update(`${relative(ROOT, path)}\0`)
+      .update(readFileSync(path))
+      .update('\0');
+  };
+  for (const input of INPUTS) add(join(ROOT, input));
+  for (const [name, value] of Object.entries(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_HARNESS') {
+      hash.update(`${name}=${value}\0`);
+    }
+  }
+  return hash.digest('hex');
 }
 
-function fail(message: string): never {
-  console.error(`\n${message}\n`);
-  process.exit(1);
+let building: ChildProcess | null = null;
+
+function exportWeb(out: string, treeShaking: boolean): Promise<number> {
+  const flag = treeShaking ? '1' : '0';
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    // The background build keeps quiet; its failure is told.
+    stdio: treeShaking ? 'ignore' : 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_HARNESS: undefined,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: flag,
+      EXPO_UNSTABLE_TREE_SHAKING: flag,
+    },
+  });
+  building = child;
+  return new Promise((done) =>
+    child.once('exit', (code) => {
+      building = null;
+      done(code ?? 1);
+    }),
+  );
 }
 
 async function main(): Promise<void> {
-  const appPort = Number(process.env.PORT ?? 8081);
-  if (!Number.isInteger(appPort) || appPort < 0 || appPort > 65535) {
-    fail(`PORT must be a port number, not "${process.env.PORT}".`);
-  }
-  const settings = JSON.parse(
-    readFileSync(join(__dirname, 'build-config.development.json'), 'utf8'),
-  ) as { baseUrl: string };
-  const api = new URL(settings.baseUrl);
-
+  const appPort = portSetting(8081);
   // Both ports are taken before the build, so a clash is told at once.
-  const service = await startFakeService({ host: api.hostname, port: Number(api.port) }).catch(
-    (err: unknown) => {
-      if (!isAddressInUse(err)) throw err;
-      return fail(
-        `The stand-in service cannot listen on ${api.host}: the port is taken ` +
-          `(is another "npm start" running?). The development build talks to ${api.origin}, ` +
-          `so stop whatever holds that port and start again.`,
-      );
-    },
-  );
-  const app = await serveStatic(join(ROOT, OUT), appPort).catch(async (err: unknown) => {
+  const service = await startStandIn();
+  const app = await serveStatic(OUT, appPort).catch(async (err: unknown) => {
     await service.close();
     if (!isAddressInUse(err)) throw err;
     return fail(
@@ -51,6 +100,7 @@ async function main(): Promise<void> {
     );
   });
   const stop = async (code: number) => {
+    building?.kill('SIGTERM');
     await app.close();
     await service.close();
     process.exit(code);
@@ -58,18 +108,40 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 
-  if (!process.argv.includes('--no-build')) {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_HARNESS: undefined },
-    });
-    if (built.status !== 0) await stop(built.status ?? 1);
+  const sources = hashSources();
+  const built =
+    existsSync(join(OUT, 'index.html')) &&
+    existsSync(STAMP) &&
+    readFileSync(STAMP, 'utf8') === sources;
+  const rebuild = !built && !process.argv.includes('--no-build');
+  if (rebuild) {
+    rmSync(STAMP, { force: true });
+    const status = await exportWeb(OUT, false);
+    if (status !== 0) await stop(status);
     // The build replaced the export (and removed the compressed copies of the last one).
     app.refresh();
   }
   console.log(`\nStand-in service: ${service.url}`);
   console.log(`Tovarnex is running at ${app.url}\n`);
+  if (!rebuild) return;
+
+  rmSync(NEXT, { recursive: true, force: true });
+  const status = await exportWeb(NEXT, true);
+  if (status !== 0) {
+    console.error(`The tree-shaken build failed (${status}); the plain one stays in place.`);
+    return;
+  }
+  if (hashSources() !== sources) return;
+  // Bundles have hashed names, so a page still open on the plain build finds its lazy bundles;
+  // index.html goes last.
+  for (const name of readdirSync(NEXT)) {
+    if (name !== 'index.html') cpSync(join(NEXT, name), join(OUT, name), { recursive: true });
+  }
+  cpSync(join(NEXT, 'index.html'), join(OUT, 'index.html'));
+  rmSync(NEXT, { recursive: true, force: true });
+  app.refresh();
+  writeFileSync(STAMP, sources);
+  console.log('The tree-shaken build is in place: a page loaded from now on uses it.');
 }
 
 main().catch((err: unknown) => {

@@ -1,0 +1,41 @@
+// For editing: starts the stand-in service on the address the development settings name and
+// Expo's development server for the web, whose page takes each saved change (Fast Refresh).
+// Ctrl-C stops both.
+//   PORT=8082 npm run dev   serves the app on another port (8081 by default)
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { appPort, startStandIn } from './standIn';
+
+const ROOT = join(__dirname, '..');
+
+async function main(): Promise<void> {
+  const port = appPort(8081);
+  const service = await startStandIn();
+  console.log(`Stand-in service: ${service.url}`);
+  const server = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(port)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      BROWSER: 'none',
+      // In CI mode the server does not watch the files, and nothing would refresh.
+      CI: undefined,
+      EXPO_PUBLIC_HARNESS: undefined,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+      EXPO_UNSTABLE_TREE_SHAKING: '0',
+    },
+  });
+  const stop = () => server.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.once('exit', (code) => {
+    void service.close().then(() => process.exit(code ?? 0));
+  });
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
