@@ -37,21 +37,22 @@ describe('the home screen in the browser', () => {
     const page = await home(h);
     await page.getByText('Tokyo 01').waitFor();
     await page.getByTestId('power-off').waitFor();
-    // The animation plays in the web player, whose WASM the app serves itself.
-    await page.getByTestId('connect-animation').locator('canvas').waitFor();
-    await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((e) => e.name.endsWith('/dotlottie-player.wasm')),
-    );
-    const wasm = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => n.endsWith('.wasm')),
-    );
-    assert.deepEqual(wasm, [`${h.app.url.replace(/\/$/, '')}/dotlottie-player.wasm`]);
+    // Until the animation runs faster than idle, a still frame stands for the web player.
+    await page.getByTestId('connect-animation-still').waitFor();
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => n.endsWith('.wasm') || n.includes('dotLottiePlayer')),
+      );
+    assert.deepEqual(await fetched(), []);
     await page.getByTestId('connect-button').click();
+    // Then the player plays, with the WASM the app serves itself, and the still frame goes.
+    await page.getByTestId('connect-animation').locator('canvas').waitFor();
+    await page.getByTestId('connect-animation-still').waitFor({ state: 'detached' });
+    const wasm = (await fetched()).filter((n) => n.endsWith('.wasm'));
+    assert.deepEqual(wasm, [`${h.app.url.replace(/\/$/, '')}/dotlottie-player.wasm`]);
     await page.getByTestId('power-on').waitFor();
     assert.equal(await status(page), 3);
 
