@@ -17,6 +17,7 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { deferCommonBundle } from './deferCommon';
 import { serveStatic } from './serve';
 import { appPort as portSetting, fail, isAddressInUse, startStandIn } from './standIn';
 
@@ -118,6 +119,7 @@ async function main(): Promise<void> {
     rmSync(STAMP, { force: true });
     const status = await exportWeb(OUT, false);
     if (status !== 0) await stop(status);
+    deferCommonBundle(OUT);
     // The build replaced the export (and removed the compressed copies of the last one).
     app.refresh();
   }
@@ -132,6 +134,7 @@ async function main(): Promise<void> {
     return;
   }
   if (hashSources() !== sources) return;
+  deferCommonBundle(NEXT);
   // Bundles have hashed names, so a page still open on the plain build finds its lazy bundles;
   // index.html goes last.
   for (const name of readdirSync(NEXT)) {

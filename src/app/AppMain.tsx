@@ -4,7 +4,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import appInfo from '../../app.json';
@@ -15,6 +14,7 @@ import { toastConfig } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
+import { StartShell } from '../startup/StartShell';
 import { StartFailed } from './StartFailed';
 import { StackNavigator } from './StackNavigator';
 
@@ -30,27 +30,24 @@ exposeHarness(navigationRef);
 // The first screen shows in the stored language, its catalog loaded.
 const loadLanguage = () => i18n.setLocalLanguage(store.getState().config.setting.language);
 
-export function App() {
+/** The app inside the safe-area provider: loaded while the start-up screen's shell shows. */
+export function AppMain() {
   useEffect(() => flushOnBackground(), []);
   return (
-    <SafeAreaProvider>
-      <ScreenBoundary name="app" fallback={(retry) => <StartFailed onRetry={retry} />}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null} onBeforeLift={loadLanguage}>
-            <DialogProvider>
-              <CaptchaProvider>
-                <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-                  <StackNavigator />
-                  <Toast config={toastConfig} />
-                </NavigationContainer>
-              </CaptchaProvider>
-            </DialogProvider>
-            <TokenChecker />
-          </PersistGate>
-        </Provider>
-      </ScreenBoundary>
-    </SafeAreaProvider>
+    <ScreenBoundary name="app" fallback={(retry) => <StartFailed onRetry={retry} />}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={<StartShell />} onBeforeLift={loadLanguage}>
+          <DialogProvider>
+            <CaptchaProvider>
+              <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+                <StackNavigator />
+                <Toast config={toastConfig} />
+              </NavigationContainer>
+            </CaptchaProvider>
+          </DialogProvider>
+          <TokenChecker />
+        </PersistGate>
+      </Provider>
+    </ScreenBoundary>
   );
 }
-
-export default App;

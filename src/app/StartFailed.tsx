@@ -1,18 +1,14 @@
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar } from 'react-native';
 
-import { BrandFooter, StartFailure } from '../startup/StartFailure';
-import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { StartFailure } from '../startup/StartFailure';
+import { StartShell } from '../startup/StartShell';
 
 /** In place of the whole app when it could not be drawn: the start-up failure, to start again. */
 export function StartFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+    <StartShell>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <StartFailure onRetry={onRetry} />
-      <BrandFooter />
-    </SafeArea>
+    </StartShell>
   );
 }
-
-const styles = StyleSheet.create({ screen: { backgroundColor: Palette.primary } });

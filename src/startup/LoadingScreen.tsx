@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { api, appendErrLog, getErrLog, xorEncrypt } from '../api';
 import { buildConfig } from '../config/buildConfig';
@@ -12,12 +12,10 @@ import { setNavigationBarColor } from '../native/navigationBar';
 import { configActions, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
-import { FontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { LoadAnimated } from '../ui/widgets';
 import { updateGeoData } from '../vpn/geoData';
-import { BrandFooter, StartFailure } from './StartFailure';
+import { StartFailure } from './StartFailure';
+import { StartShell, StartSpinner } from './StartShell';
 import { checkService, GEO_UPDATE_DELAY } from './startupPlatform';
 import { getComputerVersion } from './systemConfig';
 import { checkVersion, moveToHomeDir } from './updates';
@@ -147,13 +145,10 @@ export function LoadingScreen() {
     });
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+    <StartShell>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {loading ? (
-        <View style={styles.center} testID="loading-spinner">
-          <LoadAnimated />
-          <Text style={styles.step}>{step}</Text>
-        </View>
+        <StartSpinner step={step} testID="loading-spinner" />
       ) : (
         <StartFailure
           onRetry={tryAgain}
@@ -161,13 +156,6 @@ export function LoadingScreen() {
           onHelp={goHelp}
         />
       )}
-      <BrandFooter />
-    </SafeArea>
+    </StartShell>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: Palette.primary },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  step: { color: Palette.textSecondry, fontSize: FontSize.size14, marginTop: normalizeHeight(16) },
-});

@@ -6,20 +6,6 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { TextButton } from '../ui/TextButton';
 
-function Mark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" fill="none">
-      <Circle cx={16} cy={16} r={14} stroke={Palette.highlight} strokeWidth={2} />
-      <Path
-        d="M10 11h12M16 11v12"
-        stroke={Palette.highlight}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
 function NoNetwork({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 180 180" fill="none">
@@ -33,16 +19,6 @@ function NoNetwork({ size }: { size: number }) {
       <Circle cx={90} cy={130} r={7} fill={Palette.textSecondry} />
       <Path d="M50 50l80 80" stroke={Palette.danger} strokeWidth={7} strokeLinecap="round" />
     </Svg>
-  );
-}
-
-/** The app's mark and name, at the foot of the start-up screen. */
-export function BrandFooter() {
-  return (
-    <View style={styles.bottom}>
-      <Mark size={normalizeFontSize(32)} />
-      <Text style={styles.brand}>Tovarnex</Text>
-    </View>
   );
 }
 
@@ -106,16 +82,4 @@ const styles = StyleSheet.create({
     marginBottom: normalizeHeight(24),
   },
   try: { marginBottom: normalizeHeight(16) },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: normalizeHeight(24),
-  },
-  brand: {
-    color: Palette.textPrimary,
-    fontSize: FontSize.size18,
-    fontWeight: '700',
-    marginLeft: normalizeFontSize(8),
-  },
 });
