@@ -24,10 +24,11 @@ export function chromiumPath(): string {
 }
 
 /** Headless Chromium with nothing of its own on the network. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      ...extraArgs,
       '--headless',
       '--disable-gpu',
       '--disable-background-networking',
