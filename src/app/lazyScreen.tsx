@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createElement, lazy, Suspense, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../ui/palette';
@@ -47,29 +47,36 @@ export function screenBundle<M>(
 }
 
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
-  const makeLazy = () =>
-    lazy(() =>
+  // Not through Suspense: React holds a suspended screen back for a while after its bundle is in.
+  function LazyScreen(props: object) {
+    const [screen, setScreen] = useState(() => load.ready?.());
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screen) return;
+      let alive = true;
       load().then(
-        (component) => ({ default: component }),
+        (component) => {
+          if (alive) setScreen(() => component);
+        },
         (err: unknown) => {
           console.debug('screen bundle failed to load:', err);
-          // The next showing loads afresh; this one offers to.
-          Lazy = makeLazy();
-          return { default: ScreenFailed as ComponentType<any> };
+          if (alive) setFailed(true);
         },
-      ),
-    );
-  let Lazy = makeLazy();
-  function LazyScreen(props: object) {
-    // A screen whose bundle is in shows at once; React holds a suspended screen back for a while.
-    const [ready] = useState(() => load.ready?.());
-    const [, setAttempt] = useState(0);
-    if (ready) return createElement(ready, props);
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} onRetry={() => setAttempt((n) => n + 1)} />
-      </Suspense>
-    );
+      );
+      return () => {
+        alive = false;
+      };
+    }, [screen, attempt]);
+    if (screen) return createElement(screen, props);
+    if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      return <ScreenFailed onRetry={retry} />;
+    }
+    return <View style={styles.fill} />;
   }
   return LazyScreen;
 }
