@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { DEMO, signInAs } from '../account/testing/renderRoute';
+import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
 import { authActions, configActions, store } from '../store';
@@ -111,6 +112,7 @@ describe('Share', () => {
   });
 
   it('leads to the records and to the customer chat', async () => {
+    const stat = jest.spyOn(api.share, 'stat');
     renderScreen('Share', Share);
     fireEvent.press(screen.getByTestId('share-detail'));
     expect(currentRoute().name).toBe('ShareDetail');
@@ -120,5 +122,7 @@ describe('Share', () => {
       name: 'Web',
       params: { url: `https://chat.example/c?uid=${member.id}&platform=android` },
     });
+    // The figures asked on each visit come in while the screen is still there.
+    await act(() => Promise.allSettled(stat.mock.results.map((r) => r.value)));
   });
 });
