@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { api } from '../api';
 import { sim } from '../native/sim';
 import { configActions, store } from '../store';
 import { normalizeHeight } from '../ui/layout';
@@ -55,9 +56,13 @@ describe('app shell', () => {
     act(() => {
       store.dispatch(configActions.set({ key: 'setting.vibration', value: false }));
     });
+    const unread = jest.spyOn(api.message, 'unread');
     fireEvent.press(screen.getByTestId('tab-setting'));
     expect(await screen.findByTestId('screen-setting')).toBeTruthy();
     expect(sim.state.feedback).toHaveLength(2);
+    // The settings tab's unread count comes in while it is shown.
+    await act(() => Promise.allSettled(unread.mock.results.map((r) => r.value)));
+    unread.mockRestore();
   });
 
   it("colours the navigation bar: the default first, then a screen's own, the default on return", async () => {
