@@ -156,6 +156,8 @@ it('hides the highlight when the stored mode is not offered', async () => {
   const row = await screen.findByTestId('mode-smart');
   fireEvent(row.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
   expect(screen.queryByTestId('mode-highlight')).toBeNull();
+  // The announcements come in while the screen is shown.
+  expect(await screen.findByText('Welcome to Tovarnex')).toBeTruthy();
 });
 
 it('fetches the member record and the announcements once within 120 s', async () => {
