@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogModal } from './DialogModal';
@@ -70,7 +70,8 @@ describe('sizes follow the screen', () => {
       );
       expect(style('toastTouchableContainer').width).toBe(narrow - 2 * normalizeFontSize(16));
     } finally {
-      Dimensions.set({ window: wide, screen: Dimensions.get('screen') });
+      // The shown toast follows the window back.
+      act(() => Dimensions.set({ window: wide, screen: Dimensions.get('screen') }));
     }
   });
 
