@@ -349,6 +349,7 @@ describe('ordering and paying', () => {
   });
 
   it('opens the browser payment, keeps the overlay, and checks once when it is closed', async () => {
+    const products = jest.spyOn(api.product, 'products');
     open();
     await loaded();
     await order();
@@ -367,6 +368,9 @@ describe('ordering and paying', () => {
       expect(await service.control.requests('/v2/product/purchase', undefined)).toHaveLength(2),
     );
     expect(showToast).not.toHaveBeenCalled();
+    // The payment reloads the goods, which come in while the screen is shown.
+    await waitFor(() => expect(products).toHaveBeenCalledTimes(2));
+    await act(() => Promise.allSettled(products.mock.results.map((r) => r.value)));
   });
 
   it('starts nothing for an order answer without an order id', async () => {
