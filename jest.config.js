@@ -28,7 +28,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/native/feedback.test.ts',
         '<rootDir>/src/native/hostLookup.test.ts',
-        '<rootDir>/src/app/App.test.tsx',
+        '<rootDir>/src/root/App.test.tsx',
         '<rootDir>/src/startup/LoadingScreen.test.tsx',
         '<rootDir>/src/vpn/CustomScreen.test.tsx',
         '<rootDir>/src/account/Register.test.tsx',

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/app/routes';
+import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/root/routes';
 import { Palette } from '../src/ui/palette';
 import { colourMath, readContrast } from './contrast';
 import { DIST, type Harness, useHarness } from './harness';

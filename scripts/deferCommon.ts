@@ -1,5 +1,5 @@
 // After a web export: the bundle of code that several lazily loaded bundles share is not loaded by
-// the page at start, but by the app once its start-up screen shows (src/app/loadMain.web.ts), so
+// the page at start, but by the app once its start-up screen shows (src/root/loadMain.web.ts), so
 // the first screen waits only for the entry bundle.
 //   tsx scripts/deferCommon.ts DIR
 import { readFileSync, writeFileSync } from 'node:fs';

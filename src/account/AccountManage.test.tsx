@@ -7,7 +7,7 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { authActions, configActions, store } from '../store';
 import { AccountManage } from './AccountManage';
-import { accountRows } from './accountManage';
+import { accountRows } from './accountRows';
 import { registerMember, renderRoute } from './testing/renderRoute';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));

@@ -14,7 +14,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { Card, CardItem, IconButton, NavBar, TextButton } from '../ui/widgets';
-import { accountRows, deleteAccount } from './accountManage';
+import { accountRows, deleteAccount } from './accountRows';
 import { CopyPicture } from './pictures';
 import { signOut } from './signOut';
 

@@ -6,7 +6,7 @@ import { buildConfig } from '../config/buildConfig';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { authActions, configActions, store } from '../store';
-import { isFormValid, registerJob } from './register';
+import { isFormValid, registerJob } from './registerJob';
 import { Register } from './Register';
 import { registerMember, renderRoute } from './testing/renderRoute';
 

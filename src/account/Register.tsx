@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../root/routes';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { store } from '../store';
 import { useDialog } from '../ui/dialog';
@@ -19,7 +19,7 @@ import {
   requestEmailCode,
   submitForm,
   type RegisterForm,
-} from './register';
+} from './registerJob';
 
 const SCROLL_DELAY_MS = 300;
 

@@ -1,7 +1,7 @@
 // The routes and the upgrade tab of this subsystem, loaded when first opened.
-import type { ScreenSource } from '../app/lazyScreen';
-import { memberBundle as later } from '../app/memberBundle';
-import type { RouteName, TabName } from '../app/routes';
+import type { ScreenSource } from '../root/lazyScreen';
+import { memberBundle as later } from '../root/memberBundle';
+import type { RouteName, TabName } from '../root/routes';
 
 export const accountScreens: Partial<Record<RouteName, ScreenSource>> = {
   Login: later((m) => m.Login),

@@ -1,5 +1,5 @@
 import { api } from '../api';
-import { reset } from '../app/navigation';
+import { reset } from '../root/navigation';
 import { GUEST_LOGIN_BODY, storeLoginAnswer, type LoginAnswer } from '../startup/guestLogin';
 import { applyComputerVersion, commonKey } from '../startup/systemConfig';
 import { configActions, store } from '../store';

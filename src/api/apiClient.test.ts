@@ -1,5 +1,5 @@
 import { unwrap } from '../../fake-service/wire';
-import { navigate, navigateToLogin } from '../app/navigation';
+import { navigate, navigateToLogin } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
@@ -17,7 +17,7 @@ import { getRequestInjectParams } from './requestInjectParams';
 import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../app/navigation', () => ({ navigate: jest.fn(), navigateToLogin: jest.fn() }));
+jest.mock('../root/navigation', () => ({ navigate: jest.fn(), navigateToLogin: jest.fn() }));
 
 let service: TestService;
 let main: string;

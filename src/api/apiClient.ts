@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { navigate, navigateToLogin } from '../app/navigation';
+import { navigate, navigateToLogin } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import { VModule } from '../native/tunnel';
 import { configActions, store } from '../store';

@@ -20,7 +20,7 @@ import {
   languageName,
   requestBatteryOptimization,
   requestNotification,
-} from './appSetting';
+} from './appSettingActions';
 import { deleteCache, getCacheSize } from './cacheLog';
 import { configuredUrl } from './settingsTab';
 

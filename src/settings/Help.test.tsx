@@ -7,7 +7,7 @@ import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { authActions, configActions, store } from '../store';
 import { showToast } from '../ui/toast';
-import { customerUrl, logTips } from './help';
+import { customerUrl, logTips } from './helpLinks';
 import { Help } from './Help';
 import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
 

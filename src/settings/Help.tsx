@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { reset } from '../app/navigation';
+import { reset } from '../root/navigation';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { configActions, store } from '../store';
 import { useAppSelector } from '../store/hooks';
@@ -15,7 +15,7 @@ import { SafeArea } from '../ui/SafeArea';
 import { TextButton } from '../ui/TextButton';
 import { Card, CardItem, LoadAnimated, NavBar, Section, Switch, Tip } from '../ui/widgets';
 import { deleteCache, zipAndShare } from './cacheLog';
-import { faqUrl, goCustomer, logTips } from './help';
+import { faqUrl, goCustomer, logTips } from './helpLinks';
 
 function Illustration() {
   const size = normalizeFontSize(120);

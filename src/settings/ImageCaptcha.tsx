@@ -6,7 +6,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { IconButton } from '../ui/widgets';
 import { RefreshDrawing } from '../ui/widgets/drawings';
-import { askImage, resetImageRequest, type CaptchaImage } from './imageCaptcha';
+import { askImage, resetImageRequest, type CaptchaImage } from './captchaImage';
 
 export interface ImageCaptchaHandle {
   /** The id of the picture shown; "" before the first. */

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { api, getRequestInjectParams } from '../api';
-import { followInAppLink } from '../app/links';
-import { reset } from '../app/navigation';
+import { followInAppLink } from '../root/links';
+import { reset } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import { osName } from '../native/platform';
 import { VModule } from '../native/tunnel';

@@ -16,7 +16,7 @@ import { SafeArea } from '../ui/SafeArea';
 import { TextButton } from '../ui/TextButton';
 import { AppSheet, Card, CardItem, IconButton, Input, NavBar, Section, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
-import { goCustomer } from './help';
+import { goCustomer } from './helpLinks';
 import {
   EMPTY_STAT,
   money,

@@ -5,7 +5,7 @@ import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { authActions, store } from '../store';
 import { showToast } from '../ui/toast';
-import { cleanShareCode, startValue } from './shareCode';
+import { cleanShareCode, startValue } from './shareCodeBinding';
 import { ShareCode } from './ShareCode';
 import { currentRoute, renderScreen } from './testing/renderScreen';
 

@@ -11,7 +11,7 @@ import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { IconButton, Input, LoadAnimated, NavBar } from '../ui/widgets';
 import { CheckMark } from '../ui/widgets/drawings';
-import { bindSuccessText, cleanShareCode, startValue, submitShareCode } from './shareCode';
+import { bindSuccessText, cleanShareCode, startValue, submitShareCode } from './shareCodeBinding';
 
 /** Sets the member's own invite code ("set") or binds an inviter's ("bind"). */
 export function ShareCode() {

@@ -15,7 +15,7 @@ import {
   readPartnerInvite,
   recordPageCursor,
   type PartnerInvite,
-} from './shareDetail';
+} from './partnerInvites';
 import { ShareItem } from './ShareItem';
 
 /** The invitation records, page by page. */

@@ -8,7 +8,7 @@ import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { currentRoute, renderScreen } from './testing/renderScreen';
-import { walletTips } from './wallet';
+import { walletTips } from './walletForm';
 import { Wallet } from './Wallet';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));

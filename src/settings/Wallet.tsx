@@ -20,7 +20,7 @@ import {
   walletTips,
   withdrawBody,
   type WalletForm,
-} from './wallet';
+} from './walletForm';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { buildConfig } from '../config/buildConfig';
 import { renderScreen } from './testing/renderScreen';
-import { helpHtml, loadsInView, readWebParams } from './web';
+import { helpHtml, loadsInView, readWebParams } from './webContent';
 import { Web } from './Web';
 
 const webView = () => screen.getByTestId('webview');

@@ -10,7 +10,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { IconButton, LoadAnimated, NavBar } from '../ui/widgets';
-import { HELP_URL, helpHtml, loadsInView, readWebParams } from './web';
+import { HELP_URL, helpHtml, loadsInView, readWebParams } from './webContent';
 
 // Settings the web view runs every page with.
 const VIEW_SETTINGS: WebViewProps = {

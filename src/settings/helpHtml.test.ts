@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { helpHtml } from './web';
+import { helpHtml } from './webContent';
 
 /** Runs the chat page's own scripts in this document, as the web view would. */
 function loadChatPage(): void {

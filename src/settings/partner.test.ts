@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
-import { customerUrl, faqUrl, logTips } from './help';
+import { customerUrl, faqUrl, logTips } from './helpLinks';
 import { money, rechargeRate, readPartnerStat, shareTips } from './partner';
 import { benefit, optionalRows, reviewPrompt, unreadCount } from './settingsTab';
-import { plainAmount, readPartnerInvite, shareItemView } from './shareDetail';
-import { walletTips } from './wallet';
+import { plainAmount, readPartnerInvite, shareItemView } from './partnerInvites';
+import { walletTips } from './walletForm';
 
 const t = (key: string) =>
   ({

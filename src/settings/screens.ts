@@ -1,7 +1,7 @@
 // The routes and the settings tab of this subsystem, loaded when first opened.
-import type { ScreenSource } from '../app/lazyScreen';
-import { memberBundle as later } from '../app/memberBundle';
-import type { RouteName, TabName } from '../app/routes';
+import type { ScreenSource } from '../root/lazyScreen';
+import { memberBundle as later } from '../root/memberBundle';
+import type { RouteName, TabName } from '../root/routes';
 
 export const settingsScreens: Partial<Record<RouteName, ScreenSource>> = {
   Web: later((m) => m.Web),

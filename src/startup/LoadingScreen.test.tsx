@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 
 import { unwrap } from '../../fake-service/wire';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { App } from '../app/App';
+import { App } from '../root/App';
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { authActions, configActions, store } from '../store';
-import * as geo from '../vpn/geoData';
+import * as geo from '../vpn/geoUpdate';
 
 let service: TestService;
 let address: string;

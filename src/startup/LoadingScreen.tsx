@@ -13,7 +13,7 @@ import { configActions, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { Palette } from '../ui/palette';
-import { updateGeoData } from '../vpn/geoData';
+import { updateGeoData } from '../vpn/geoUpdate';
 import { StartFailure } from './StartFailure';
 import { StartShell, StartSpinner } from './StartShell';
 import { checkService, GEO_UPDATE_DELAY } from './startupPlatform';

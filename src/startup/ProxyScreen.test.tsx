@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { encodeSelfKeyed } from '../../scripts/encode';
-import { App } from '../app/App';
-import { navigate } from '../app/navigation';
+import { App } from '../root/App';
+import { navigate } from '../root/navigation';
 import { configActions, store } from '../store';
 import { parseProxyApi } from './parseProxyApi';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import animation from './assets/connectAnimation.json';
-import type { ColorFilter } from './connectAnimation';
+import type { ColorFilter } from './animationLook';
 
 export interface ConnectAnimationProps {
   speed: number;

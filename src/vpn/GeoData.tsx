@@ -10,7 +10,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { Input, LoadAnimated, NavBar, TextButton } from '../ui/widgets';
-import { updateGeoData } from './geoData';
+import { updateGeoData } from './geoUpdate';
 
 const TIP_KEYS = [
   'setting.geo.geo_tips_first',

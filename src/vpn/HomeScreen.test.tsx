@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { setTopLevelNavigator } from '../app/navigation';
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { setTopLevelNavigator } from '../root/navigation';
+import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { signInGuest } from '../startup/guestLogin';

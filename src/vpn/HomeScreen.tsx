@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { getRedirectName, navigate } from '../app/navigation';
+import { getRedirectName, navigate } from '../root/navigation';
 import { configActions, ConnectStatus, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -15,7 +15,7 @@ import { SafeArea } from '../ui/SafeArea';
 import { Chevron } from '../ui/widgets/drawings';
 import { nativeDriver } from '../ui/widgets/nativeDriver';
 import { ConnectAnimation } from './ConnectAnimation';
-import { animationFilters, animationSpeed } from './connectAnimation';
+import { animationFilters, animationSpeed } from './animationLook';
 import { getConnect, onBlur, onFocus, onMount, onUnmount } from './connect';
 import { ConnectedTime } from './ConnectedTime';
 import { Delay } from './Delay';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { sim } from '../native/sim';
 import { setConfig, store } from '../store';
 import { NewNodeListGroup } from './NewNodeListGroup';
-import { readCountryGroups, type CountryGroup } from './newNodeView';
+import { readCountryGroups, type CountryGroup } from './countryList';
 import { delayTaskQueue } from './taskQueue';
 
 /** Three groups of two measured countries, one node each: node ids 11, 12, 21, 22, 31, 32. */

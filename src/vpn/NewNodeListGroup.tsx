@@ -14,7 +14,7 @@ import {
   type CountryEntry,
   type CountryGroup,
   type RecordDelays,
-} from './newNodeView';
+} from './countryList';
 import { NODE_ICON, NodeListItem } from './NodeListItem';
 import { chooseNode, uniqueKeys, type NodeRecord } from './nodeLists';
 import { Delay } from './Delay';

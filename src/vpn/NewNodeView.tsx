@@ -14,7 +14,7 @@ import {
   getNodeDelayByCountryCode,
   readCountryGroups,
   type CountryGroup,
-} from './newNodeView';
+} from './countryList';
 import { NodeListFailure } from './NodeListFailure';
 import { uniqueKeys } from './nodeLists';
 import { SwitchViewButton } from './SwitchViewButton';

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { setTopLevelNavigator } from '../app/navigation';
+import { setTopLevelNavigator } from '../root/navigation';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';

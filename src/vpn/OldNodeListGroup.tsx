@@ -6,7 +6,7 @@ import { Palette } from '../ui/palette';
 import { FoldArrow } from './FoldArrow';
 import { NODE_ICON, NodeListItem } from './NodeListItem';
 import { uniqueKeys, type NodeRecord } from './nodeLists';
-import type { ServiceGroup } from './oldNodeView';
+import type { ServiceGroup } from './serviceList';
 
 const SUMMARY_PICTURES = 5;
 

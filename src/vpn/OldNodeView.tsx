@@ -20,7 +20,7 @@ import {
   sortNode,
   unsortNode,
   type ServiceGroup,
-} from './oldNodeView';
+} from './serviceList';
 import { SwitchViewButton } from './SwitchViewButton';
 
 const renderGroup = ({ item }: { item: ServiceGroup }) => <OldNodeListGroup item={item} />;

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { navigate, reset } from '../app/navigation';
+import { navigate, reset } from '../root/navigation';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import { PermissionModule, PREPARE_OPTIONS, type ProxyOptions } from '../native/tunnel';
@@ -28,7 +28,7 @@ import { dnsCache } from './nodeDelay';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
-jest.mock('../app/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }));
+jest.mock('../root/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }));
 
 const CONFIG = '/v3/proxy/config';
 const plainNode = { id: 101, name: 'Tokyo 01', inbound: '10.0.0.11:443', delay: 0 };

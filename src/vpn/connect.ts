@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { api } from '../api';
 import { failureText } from '../api/errLog';
-import { navigate, reset } from '../app/navigation';
+import { navigate, reset } from '../root/navigation';
 import i18n from '../i18n';
 import { takeMessageFile } from '../native/messageFile';
 import { parseNativeMessage } from '../native/messageFileParse';

@@ -1,5 +1,5 @@
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { navigate } from '../app/navigation';
+import { navigate } from '../root/navigation';
 import { sim } from '../native/sim';
 import { simState } from '../native/sim/state';
 import { VModule } from '../native/tunnel';
@@ -27,7 +27,7 @@ import { getNodesDelay } from './nodeDelay';
 import { chooseNode } from './nodeLists';
 
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
-jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../root/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
 const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));

@@ -1,7 +1,7 @@
 // What the home screen does beside the connect flow: refreshes, announcements, links, the node ping.
 import { api } from '../api';
-import { followInAppLink } from '../app/links';
-import { navigate } from '../app/navigation';
+import { followInAppLink } from '../root/links';
+import { navigate } from '../root/navigation';
 import i18n from '../i18n';
 import { lookUpHost } from '../native/hostLookup';
 import { VModule } from '../native/tunnel';

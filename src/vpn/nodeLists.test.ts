@@ -15,7 +15,7 @@ import {
   showsFoldArrow,
   type CountryEntry,
   type CountryGroup,
-} from './newNodeView';
+} from './countryList';
 import { chooseView, ispOffer, readNode, uniqueKeys, type NodeRecord } from './nodeLists';
 import {
   applyServiceDelays,
@@ -23,7 +23,7 @@ import {
   sortNode,
   unsortNode,
   type ServiceGroup,
-} from './oldNodeView';
+} from './serviceList';
 import { TaskQueue } from './taskQueue';
 
 const node = (id: number, delay = 0, inbound = `h${id}:1`): NodeRecord => ({

@@ -1,6 +1,6 @@
 // What both node lists decide: records read from the service, the view shown, the operator
 // offer and the choice of a node.
-import { navigate } from '../app/navigation';
+import { navigate } from '../root/navigation';
 import { VModule } from '../native/tunnel';
 import { ConnectStatus, setConfig, store, type ChosenNode } from '../store';
 import { setChooseNode } from './chosenNode';

@@ -1,7 +1,7 @@
 // The routes and the home tab of this subsystem. "Home" ends every start, so it is in the start-up
 // bundle; the others load when first opened.
-import { screenBundle, type ScreenSource } from '../app/lazyScreen';
-import type { RouteName, TabName } from '../app/routes';
+import { screenBundle, type ScreenSource } from '../root/lazyScreen';
+import type { RouteName, TabName } from '../root/routes';
 
 const later = screenBundle(() => import('./lazyScreens'));
 

@@ -7,8 +7,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { setTopLevelNavigator } from '../../app/navigation';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { setTopLevelNavigator } from '../../root/navigation';
+import { RoutePlaceholder } from '../../root/RoutePlaceholder';
 import { store } from '../../store';
 import { DialogProvider } from '../../ui/dialog';
 

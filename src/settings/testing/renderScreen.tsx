@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { setTopLevelNavigator } from '../../app/navigation';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
-import { ROUTE_NAMES } from '../../app/routes';
+import { setTopLevelNavigator } from '../../root/navigation';
+import { RoutePlaceholder } from '../../root/RoutePlaceholder';
+import { ROUTE_NAMES } from '../../root/routes';
 import { store } from '../../store';
 import { DialogProvider } from '../../ui/dialog';
 

@@ -6,7 +6,7 @@ import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import { configActions, store } from '../store';
 import { showToast } from '../ui/toast';
-import { updateGeoData, type UserGeoAddresses } from './geoData';
+import { updateGeoData, type UserGeoAddresses } from './geoUpdate';
 
 // Real HTTP through Node's adapter; downloads land in the simulated phone.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

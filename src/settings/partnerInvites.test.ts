@@ -6,7 +6,7 @@ import {
   readPartnerInvite,
   recordPageCursor,
   shareItemView,
-} from './shareDetail';
+} from './partnerInvites';
 
 const t = (key: string) => key.replace('setting.share.', '');
 const list = (data: unknown[]) => ({ page: 1, rows: 20, total: 21, data });

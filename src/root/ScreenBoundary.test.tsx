@@ -9,8 +9,8 @@ import { navigate } from './navigation';
 // What fails to draw, switched by the tests.
 const mockFail = { help: false, upgrade: false, shell: false };
 
-jest.mock('../settings/help', () => {
-  const actual = jest.requireActual('../settings/help');
+jest.mock('../settings/helpLinks', () => {
+  const actual = jest.requireActual('../settings/helpLinks');
   return {
     ...actual,
     logTips: (...args: unknown[]) => {
