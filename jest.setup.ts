@@ -16,30 +16,33 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
-// Each phone module of the native side gives way to the form the web build uses.
-const simulated: Record<string, string> = {
-  platform: 'platform.web.ts',
-  device: 'device.web.ts',
-  secureStore: 'secureStore.web.ts',
-  random: 'random.web.ts',
-  deviceFacts: 'deviceFacts.web.ts',
-  tunnel: 'tunnel.web.ts',
-  hostLookup: 'hostLookup.web.ts',
-  messageFile: 'messageFile.web.ts',
-  files: 'files.web.ts',
-  homeDir: 'homeDir.web.ts',
-  assets: 'assets.web.ts',
-  feedback: 'feedback.ts',
-  navigationBar: 'navigationBar.ts',
-  bundleFile: 'bundleFile.ts',
-  openUrl: 'openUrl.ts',
-  zip: 'zip.web.ts',
-  share: 'share.web.ts',
-  review: 'review.web.ts',
-  uploadFile: 'uploadFile.web.ts',
-};
-for (const [mockModule, mockFile] of Object.entries(simulated)) {
-  jest.mock(`./src/native/${mockModule}`, () => jest.requireActual(`./src/native/${mockFile}`));
+// Each phone module of the native side gives way to its simulated form, the one the web build
+// uses (the web view stays: the library itself is mocked above).
+const simulated = [
+  'platform',
+  'device',
+  'secureStore',
+  'random',
+  'deviceFacts',
+  'tunnel',
+  'hostLookup',
+  'messageFile',
+  'files',
+  'homeDir',
+  'assets',
+  'feedback',
+  'navigationBar',
+  'bundleFile',
+  'openUrl',
+  'zip',
+  'share',
+  'review',
+  'uploadFile',
+];
+for (const mockModule of simulated) {
+  jest.mock(`./src/native/${mockModule}`, () =>
+    jest.requireActual(`./src/native/${mockModule}.web.ts`),
+  );
 }
 
 // No test reaches past this machine: a connection to any other host fails before it is looked up.

@@ -1,4 +1,5 @@
 import { simState } from './sim/state';
+import type { AssetsModule } from './assetsTypes';
 
 export async function copyBuiltInFile(name: string, to: string): Promise<void> {
   const content = simState.assets[name];
@@ -6,3 +7,5 @@ export async function copyBuiltInFile(name: string, to: string): Promise<void> {
   if (!simState.dirs.has(to.slice(0, to.lastIndexOf('/')))) throw new Error(`ENOENT: ${to}`);
   simState.files[to] = content;
 }
+
+void ({ copyBuiltInFile } satisfies AssetsModule);

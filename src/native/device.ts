@@ -1,14 +1,11 @@
 import DeviceInfo from 'react-native-device-info';
 
+import type { DeviceModel, DeviceModule } from './deviceTypes';
+
+export type { DeviceModel } from './deviceTypes';
+
 export function getUniqueId(): Promise<string> {
   return DeviceInfo.getUniqueId();
-}
-
-export interface DeviceModel {
-  brand: string;
-  model: string;
-  /** The model identifier, e.g. "iPhone14,5". */
-  deviceId: string;
 }
 
 export function getDeviceModel(): DeviceModel {
@@ -23,3 +20,5 @@ export function getDeviceModel(): DeviceModel {
 export function renewUniqueId(): Promise<string> {
   return DeviceInfo.syncUniqueId();
 }
+
+void ({ getUniqueId, getDeviceModel, renewUniqueId } satisfies DeviceModule);

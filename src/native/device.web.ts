@@ -1,7 +1,7 @@
-import type { DeviceModel } from './device';
 import { simState } from './sim/state';
+import type { DeviceModel, DeviceModule } from './deviceTypes';
 
-export type { DeviceModel } from './device';
+export type { DeviceModel } from './deviceTypes';
 
 export async function getUniqueId(): Promise<string> {
   return simState.device.uniqueId;
@@ -20,3 +20,5 @@ export async function renewUniqueId(): Promise<string> {
   simState.device.uniqueId = `sim-renewed-${renewals}`;
   return simState.device.uniqueId;
 }
+
+void ({ getUniqueId, getDeviceModel, renewUniqueId } satisfies DeviceModule);

@@ -1,6 +1,8 @@
 import DeviceInfo from 'react-native-device-info';
 import { Platform } from 'react-native';
 
+import type { DeviceFactsModule } from './deviceFactsTypes';
+
 /** Facts the request identity carries besides the device id and name. */
 export function getSupportedAbis(): Promise<string[]> {
   return Platform.OS === 'android' ? DeviceInfo.supportedAbis() : Promise.resolve([]);
@@ -18,3 +20,10 @@ export function getOsVersion(): string {
 export function getCarrier(): Promise<string> {
   return Platform.OS === 'android' ? DeviceInfo.getCarrier() : Promise.resolve('');
 }
+
+void ({
+  getSupportedAbis,
+  getInstallReferrer,
+  getOsVersion,
+  getCarrier,
+} satisfies DeviceFactsModule);

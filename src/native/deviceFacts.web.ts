@@ -1,4 +1,5 @@
 import { simState } from './sim/state';
+import type { DeviceFactsModule } from './deviceFactsTypes';
 
 export async function getSupportedAbis(): Promise<string[]> {
   return simState.device.platform === 'android' ? [...simState.deviceFacts.abis] : [];
@@ -16,3 +17,10 @@ export async function getCarrier(): Promise<string> {
   simState.deviceFacts.carrierReads += 1;
   return simState.device.platform === 'android' ? simState.deviceFacts.carrier : '';
 }
+
+void ({
+  getSupportedAbis,
+  getInstallReferrer,
+  getOsVersion,
+  getCarrier,
+} satisfies DeviceFactsModule);

@@ -1,8 +1,2 @@
-import { simState } from './sim/state';
-
-/** The short feedback of a tab press. */
-export function tabPressFeedback(): void {
-  const { platform, hapticEngine } = simState.device;
-  if (platform !== 'ios') simState.feedback.push('vibrate:1');
-  else simState.feedback.push(hapticEngine ? 'impactLight' : 'vibrate');
-}
+// Type checking reads the Android form; bundles take the form of their platform.
+export { tabPressFeedback } from './feedback.android';

@@ -1,7 +1,12 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import { base64ToBytes } from '../config/codec';
-import { lowerCaseHeaders, type DownloadRequest, type FileSystem } from './filesTypes';
+import {
+  lowerCaseHeaders,
+  type DownloadRequest,
+  type FilesModule,
+  type FileSystem,
+} from './filesTypes';
 
 export type { DirEntry, DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
 
@@ -51,3 +56,5 @@ export const files: FileSystem = {
     return { status: result.statusCode, headers };
   },
 };
+
+void ({ files } satisfies FilesModule);

@@ -1,2 +1,7 @@
+import type { FilesModule } from './filesTypes';
+import { simFiles as files } from './sim/fileSystem';
+
 export type { DirEntry, DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';
-export { simFiles as files } from './sim/fileSystem';
+export { files };
+
+void ({ files } satisfies FilesModule);

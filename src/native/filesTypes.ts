@@ -47,3 +47,7 @@ export function lowerCaseHeaders(
   for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] ??= value;
   return out;
 }
+
+export interface FilesModule {
+  files: FileSystem;
+}

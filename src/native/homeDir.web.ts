@@ -1,6 +1,9 @@
 import { SIM_HOME_DIR, simState } from './sim/state';
+import type { HomeDirModule } from './homeDirTypes';
 
 export async function getHomeDir(): Promise<string> {
   if (simState.homeDirError) throw new Error(simState.homeDirError);
   return SIM_HOME_DIR;
 }
+
+void ({ getHomeDir } satisfies HomeDirModule);

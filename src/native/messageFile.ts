@@ -1,6 +1,7 @@
 import { exists, moveFile, readFile, unlink } from '@dr.pogodin/react-native-fs';
 
 import { messageFilePath } from './messageFileParse';
+import type { MessageFileModule } from './messageFileTypes';
 
 /**
  * Takes the native part's message file ".xml" out of the home directory and gives its text; null
@@ -19,3 +20,5 @@ export async function takeMessageFile(homeDir: string): Promise<string | null> {
     await unlink(aside).catch(() => undefined);
   }
 }
+
+void ({ takeMessageFile } satisfies MessageFileModule);

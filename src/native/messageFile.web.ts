@@ -1,5 +1,6 @@
 import { messageFilePath } from './messageFileParse';
 import { simFileBytes, simFiles } from './sim/fileSystem';
+import type { MessageFileModule } from './messageFileTypes';
 
 export async function takeMessageFile(homeDir: string): Promise<string | null> {
   const path = messageFilePath(homeDir);
@@ -10,3 +11,5 @@ export async function takeMessageFile(homeDir: string): Promise<string | null> {
   await simFiles.remove(aside);
   return new TextDecoder().decode(bytes);
 }
+
+void ({ takeMessageFile } satisfies MessageFileModule);

@@ -1,5 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 
+import type { NavigationBarModule } from './navigationBarTypes';
+
 // Edge to edge, the bar shows the screen behind it; what the app sets is its buttons' contrast.
 function isDark(color: string): boolean {
   const m = /^#([0-9a-f]{6})$/i.exec(color);
@@ -12,3 +14,5 @@ function isDark(color: string): boolean {
 export function setNavigationBarColor(color: string): void {
   NavigationBar.setStyle(isDark(color) ? 'light' : 'dark');
 }
+
+void ({ setNavigationBarColor } satisfies NavigationBarModule);

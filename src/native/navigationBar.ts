@@ -1,6 +1,2 @@
-import { simState } from './sim/state';
-
-/** Colours the system navigation bar (Android only; elsewhere it is recorded for tests). */
-export function setNavigationBarColor(color: string): void {
-  simState.navigationBar.push(color);
-}
+// Type checking reads the Android form; bundles take the form of their platform.
+export { setNavigationBarColor } from './navigationBar.android';

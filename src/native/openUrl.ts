@@ -1,6 +1,10 @@
-import { simState } from './sim/state';
+import { Linking } from 'react-native';
 
-/** Opens an address outside the app; the simulated phone records it and opens nothing. */
+import type { OpenUrlModule } from './openUrlTypes';
+
+/** Opens an address outside the app (the system browser, or the app its scheme names). */
 export function openUrl(url: string): void {
-  simState.opened.push(url);
+  Linking.openURL(url).catch((err: unknown) => console.debug('could not open', err));
 }
+
+void ({ openUrl } satisfies OpenUrlModule);

@@ -1,5 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 
+import type { ReviewModule } from './reviewTypes';
+
 /** Whether the platform's in-app review can be asked for. */
 export function isReviewAvailable(): Promise<boolean> {
   return StoreReview.isAvailableAsync();
@@ -9,3 +11,5 @@ export function isReviewAvailable(): Promise<boolean> {
 export function requestReview(): Promise<void> {
   return StoreReview.requestReview();
 }
+
+void ({ isReviewAvailable, requestReview } satisfies ReviewModule);

@@ -1,4 +1,5 @@
 import { simState } from './sim/state';
+import type { ReviewModule } from './reviewTypes';
 
 export async function isReviewAvailable(): Promise<boolean> {
   return simState.reviewAvailable;
@@ -7,3 +8,5 @@ export async function isReviewAvailable(): Promise<boolean> {
 export async function requestReview(): Promise<void> {
   simState.reviews += 1;
 }
+
+void ({ isReviewAvailable, requestReview } satisfies ReviewModule);

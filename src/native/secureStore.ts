@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStoreModule } from './secureStoreTypes';
+
 // Readable from the first unlock after a restart on, so a launch while the phone is locked can
 // still open the record.
 const OPTIONS: SecureStore.SecureStoreOptions = {
@@ -14,3 +16,5 @@ export function getSecureItem(key: string): Promise<string | null> {
 export function setSecureItem(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value, OPTIONS);
 }
+
+void ({ getSecureItem, setSecureItem } satisfies SecureStoreModule);

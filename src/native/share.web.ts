@@ -1,7 +1,7 @@
 import { simState } from './sim/state';
-import type { SharedFile } from './share';
+import type { SharedFile, ShareModule } from './shareTypes';
 
-export type { SharedFile } from './share';
+export type { SharedFile } from './shareTypes';
 
 // The simulated phone's share sheet records what it was given.
 function sheet(): Promise<void> {
@@ -17,3 +17,5 @@ export async function shareFile(file: SharedFile): Promise<void> {
   simState.shares.push({ kind: 'file', ...file });
   await sheet();
 }
+
+void ({ shareText, shareFile } satisfies ShareModule);

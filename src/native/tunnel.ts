@@ -5,6 +5,7 @@ import type {
   DnsModuleInterface,
   PermissionModuleInterface,
   StatusListener,
+  TunnelModule,
   VModuleInterface,
 } from './tunnelTypes';
 
@@ -36,3 +37,11 @@ export function addStatusListener(listener: StatusListener): () => void {
   const sub = emitter.addListener('statusChanged', listener);
   return () => sub.remove();
 }
+
+void ({
+  VModule,
+  PermissionModule,
+  DnsModule,
+  AppModule,
+  addStatusListener,
+} satisfies TunnelModule);

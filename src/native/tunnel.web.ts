@@ -4,6 +4,7 @@ import type {
   DnsModuleInterface,
   PermissionModuleInterface,
   StatusListener,
+  TunnelModule,
   VModuleInterface,
 } from './tunnelTypes';
 
@@ -17,3 +18,11 @@ export const AppModule: AppModuleInterface = simTunnel.appModule;
 export function addStatusListener(listener: StatusListener): () => void {
   return simTunnel.addStatusListener(listener);
 }
+
+void ({
+  VModule,
+  PermissionModule,
+  DnsModule,
+  AppModule,
+  addStatusListener,
+} satisfies TunnelModule);

@@ -93,6 +93,16 @@ export interface StatusEvent {
 
 export type StatusListener = (event: StatusEvent) => void;
 
+export interface TunnelModule {
+  VModule: VModuleInterface;
+  PermissionModule: PermissionModuleInterface;
+  /** Android's host-name look-up; other platforms use their own (hostLookup). */
+  DnsModule: DnsModuleInterface;
+  AppModule: AppModuleInterface;
+  /** Subscribes to "statusChanged"; gives the unsubscribe function. */
+  addStatusListener(listener: StatusListener): () => void;
+}
+
 /** The content of the native message file ".xml" in the home directory. */
 export interface NativeMessage {
   stop: boolean;

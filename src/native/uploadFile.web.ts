@@ -1,4 +1,5 @@
 import { files } from './files.web';
+import type { UploadFileModule } from './uploadFileTypes';
 
 export async function appendFilePart(
   form: FormData,
@@ -10,3 +11,5 @@ export async function appendFilePart(
   const bytes = await files.readBytes(path);
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
 }
+
+void ({ appendFilePart } satisfies UploadFileModule);

@@ -3,6 +3,8 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
+import type { WebViewModule } from './webviewTypes';
+
 export type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
 export interface WebViewHandle {
@@ -80,3 +82,5 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+void ({ WebView } satisfies WebViewModule);

@@ -1,1 +1,6 @@
-export { zipFilesWithPassword } from './sim/zip';
+import { zipFilesWithPassword } from './sim/zip';
+import type { ZipModule } from './zipTypes';
+
+export { zipFilesWithPassword };
+
+void ({ zipFilesWithPassword } satisfies ZipModule);

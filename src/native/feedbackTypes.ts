@@ -1,0 +1,4 @@
+export interface FeedbackModule {
+  /** The short feedback of a tab press. */
+  tabPressFeedback(): void;
+}

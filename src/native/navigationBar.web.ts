@@ -1,0 +1,9 @@
+import { simState } from './sim/state';
+import type { NavigationBarModule } from './navigationBarTypes';
+
+/** Colours the system navigation bar (Android only; elsewhere it is recorded for tests). */
+export function setNavigationBarColor(color: string): void {
+  simState.navigationBar.push(color);
+}
+
+void ({ setNavigationBarColor } satisfies NavigationBarModule);

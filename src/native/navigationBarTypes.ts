@@ -1,0 +1,4 @@
+export interface NavigationBarModule {
+  /** Colours the system navigation bar (Android only). */
+  setNavigationBarColor(color: string): void;
+}

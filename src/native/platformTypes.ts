@@ -1,0 +1,4 @@
+export interface PlatformModule {
+  /** The OS name the service knows this phone by. */
+  osName(): 'android' | 'ios';
+}

@@ -1,0 +1,4 @@
+export interface RandomModule {
+  /** `n` cryptographically random bytes. */
+  randomBytes(n: number): Uint8Array;
+}
