@@ -95,8 +95,8 @@ describe('node screen in the browser', () => {
     await backHome(page);
     await page.getByTestId('node-name').getByText('Los Angeles').waitFor();
     let state = await getState(page);
-    assert.equal(state.config.chooseNode.id, 201);
-    assert.ok(state.config.chooseNode.delay > 0, 'the measured delay goes with the choice');
+    assert.equal(state.config.chooseNode?.id, 201);
+    assert.ok(state.config.chooseNode?.delay > 0, 'the measured delay goes with the choice');
     assert.equal(state.config.nodeGroup, 'America');
     assert.equal(state.config.app.nodeScreen, 'v2');
 
@@ -108,7 +108,7 @@ describe('node screen in the browser', () => {
     await backHome(page);
     await page.getByTestId('node-name').getByText('Fastest server').waitFor();
     state = await getState(page);
-    assert.equal(state.config.chooseNode.connection_code, 'FASTEST');
+    assert.equal(state.config.chooseNode?.connection_code, 'FASTEST');
     assert.equal(state.config.nodeGroup, 'Recommended');
   });
 

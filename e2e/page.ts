@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import type { RootState } from '../src/store';
+
 // What the harness build exposes on the page.
 interface Exposed {
-  store: { dispatch: (a: object) => void; getState: () => any };
+  store: { dispatch: (a: object) => void; getState: () => RootState };
   sim: { callNames: () => string[]; state: { files: Record<string, unknown> } };
   openLink: (link: string) => Promise<void>;
 }
 
-export function getState(page: Page): Promise<any> {
+export function getState(page: Page): Promise<RootState> {
   return page.evaluate(() =>
     (globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.store.getState(),
   );
