@@ -1,4 +1,5 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 type StoreModule = typeof import('./index');
 
@@ -112,8 +113,7 @@ describe('restore', () => {
       await storage.setItem('persist:root', 'v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA');
       mod = require('./index');
     });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(mod.persistor.getState().bootstrapped).toBe(true);
+    await waitFor(() => expect(mod.persistor.getState().bootstrapped).toBe(true));
     expect(mod.store.getState().auth.token).toBe('');
   });
 });
@@ -273,7 +273,7 @@ describe('a launch while the secure store refuses reads', () => {
 
     lockSecureStore(false);
     foreground();
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(mod.store.getState().auth.token).toBe('member-token'));
     const { config, auth } = mod.store.getState();
     expect(auth.token).toBe('member-token');
     expect(config).toMatchObject({ homeDir: '/home', loadingStep: 'while locked' });
