@@ -328,8 +328,11 @@ describe('a connect attempt', () => {
     });
     await connectNode();
     await waitFor(() => calls('setProxyApp').length === 1);
-    await new Promise((r) => setTimeout(r, 300));
-    const reports = await service.control.requests('/v1/member/gundam');
+    // The report follows the native answer: ask the service until it has come.
+    let reports = await service.control.requests('/v1/member/gundam');
+    for (const end = Date.now() + 3000; reports.length === 0 && Date.now() < end;) {
+      reports = await service.control.requests('/v1/member/gundam');
+    }
     expect(reports.map((r) => r.body)).toEqual([{ packages: ['com.a'] }]);
   });
 });
