@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -107,10 +107,11 @@ describe('moveToHomeDir', () => {
   it('copies the missing built-in files, making the rules folder, and keeps the present ones', async () => {
     sim.state.files[`${SIM_HOME_DIR}/geoip.mmdb`] = 'updated geoip';
     moveToHomeDir();
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => {
+      expect(text(`${SIM_HOME_DIR}/geosite.db`)).toBe(sim.state.assets['geosite.db']);
+      expect(text(`${SIM_HOME_DIR}/rules/ads`)).toBe('built-in ads rules');
+    });
     expect(text(`${SIM_HOME_DIR}/geoip.mmdb`)).toBe('updated geoip');
-    expect(text(`${SIM_HOME_DIR}/geosite.db`)).toBe(sim.state.assets['geosite.db']);
-    expect(text(`${SIM_HOME_DIR}/rules/ads`)).toBe('built-in ads rules');
   });
 });
 
