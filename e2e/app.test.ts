@@ -37,8 +37,8 @@ describe('app shell in the browser', () => {
     await setConfig(page, 'setting.language', 'de');
     await setConfig(page, 'setting.vibration', false);
     await page.getByText('Einstellungen').waitFor();
-    // Let the coalesced write land before the reload.
-    await page.waitForTimeout(300);
+    // The coalesced write lands before the reload.
+    await page.evaluate(() => (globalThis as any).__tovarnex.persistor.flush());
     await page.reload();
     await page.getByTestId('tab-index').waitFor();
     const state = await getState(page);

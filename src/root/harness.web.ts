@@ -1,6 +1,6 @@
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
-import { store } from '../store';
+import { persistor, store } from '../store';
 import { handleDeepLink } from './deepLink';
 
 /** Where the harness tells the page its stand-in service listens (a free port of its run). */
@@ -27,6 +27,7 @@ export function exposeHarness(navigation: unknown): void {
   // `openLink` stands for the OS handing the app a link.
   (globalThis as Record<string, unknown>).__tovarnex = {
     store,
+    persistor,
     sim,
     navigation,
     openLink: handleDeepLink,
