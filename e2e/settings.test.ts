@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { chatFrame, chatWidget } from './chat';
 import { type Harness, useHarness } from './harness';
 import { getState, setConfig, simFileNames } from './page';
+import { until } from './until';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
 
@@ -38,13 +39,18 @@ describe('settings, help and the in-app web screen in the browser', () => {
 
   it('shows the service left on the settings tab and opens every row', async () => {
     const page = await signedIn();
+    const memberReads = () => h.service.control.requests('/v1/member/info').length;
+    const readBefore = memberReads();
     await page.getByTestId('tab-setting').click();
     await page.getByTestId('screen-setting').waitFor();
     // The first focus refreshes the member record.
     await page.waitForFunction(
       () => (globalThis as any).__tovarnex.store.getState().config.member.refresh_at > 0,
     );
-    await page.waitForTimeout(300);
+    await until(
+      () => memberReads() > readBefore,
+      () => 'the member record was not asked for again',
+    );
     const member = (await getState(page)).auth.memberInfo;
     await page.getByText(member.benefits['0']).waitFor();
     await page.getByText(member.benefits['2']).waitFor();
@@ -89,9 +95,10 @@ describe('settings, help and the in-app web screen in the browser', () => {
       await page.getByTestId(`checkbox-${tag}`).click();
       await page.getByTestId('app-language').getByText(label, { exact: true }).waitFor();
       await page.getByTestId('app-language').getByText(name, { exact: true }).waitFor();
-      for (let i = 0; i < 50 && configLanguages().length === before; i++) {
-        await page.waitForTimeout(100);
-      }
+      await until(
+        () => configLanguages().length > before,
+        () => `no system configuration asked in ${tag}`,
+      );
       assert.equal(configLanguages().at(-1), tag);
       assert.equal((await getState(page)).config.setting.language, tag);
     }
