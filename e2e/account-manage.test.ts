@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
 import { getState } from './page';
+import { until } from './until';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 
@@ -177,12 +178,19 @@ describe('account management in the browser', () => {
       h.service.control.clearRequests();
       await fromSettings(page, entry, route);
       await page.getByTestId(list).waitFor();
-      // Scroll to the end until the service has answered every page.
-      for (let i = 0; i < 20 && h.service.control.requests(path).length < 3; i++) {
-        await page.getByTestId(list).hover();
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(400);
-      }
+      // Scroll to the end until the list has asked for every page; it asks once each time its
+      // end comes into view, and not in the pause after an answer, so scroll back a little too.
+      let down = false;
+      await until(
+        async () => {
+          if (h.service.control.requests(path).length >= 3) return true;
+          down = !down;
+          await page.getByTestId(list).hover();
+          await page.mouse.wheel(0, down ? 4000 : -200);
+          return false;
+        },
+        () => `${route}: pages asked: ${h.service.control.requests(path).length}`,
+      );
       const asked = h.service.control.requests(path);
       assert.equal(asked.length, 3, `${route}: three pages`);
       await page.mouse.wheel(0, 4000);
