@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { configActions, store } from '../store';
 import { showToast } from '../ui/toast';
@@ -83,12 +84,13 @@ describe('DiscountCode', () => {
   it('checks a code once however often it is confirmed, and closes once', async () => {
     const slow = await service.address({ latencyMs: 300 });
     useAddress(slow);
+    const checks = jest.spyOn(api.product, 'products');
     open('');
     fireEvent.changeText(screen.getByTestId('discount-code'), 'SAVE10');
     fireEvent.press(screen.getByTestId('discount-submit'));
     fireEvent.press(screen.getByTestId('discount-submit'));
     await closed();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => Promise.allSettled(checks.mock.results.map((r) => r.value)));
     expect(await asked()).toEqual(['SAVE10']);
     expect(screen.getByTestId('route-Before')).toBeTruthy();
   });
@@ -96,12 +98,15 @@ describe('DiscountCode', () => {
   it('stores nothing when left by the back arrow, also while a code is being checked', async () => {
     const slow = await service.address({ latencyMs: 200 });
     useAddress(slow);
+    const checks = jest.spyOn(api.product, 'products');
     open('');
     fireEvent.changeText(screen.getByTestId('discount-code'), 'SAVE10');
     fireEvent.press(screen.getByTestId('discount-submit'));
     fireEvent.press(screen.getByTestId('navbar-back'));
     await closed();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The check that was out has come back, and changed nothing.
+    await act(() => Promise.allSettled(checks.mock.results.map((r) => r.value)));
+    expect(checks).toHaveBeenCalledTimes(1);
     expect(goods()).toEqual({ discountCode: '', status: false });
     expect(screen.getByTestId('route-Before')).toBeTruthy();
   });
