@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DEMO, signInAs } from '../account/testing/renderRoute';
+import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
@@ -96,11 +97,11 @@ describe('SettingsScreen', () => {
     [{ member: 'many', system: null }, false],
   ])('unread answer %j shows the marker: %s', async (data, marker) => {
     await service.control.failNext({ path: '/v1/member/message/unread', code: 0, data });
+    const unread = jest.spyOn(api.message, 'unread');
     await openTab();
-    await waitFor(async () =>
-      expect(await service.control.requests('/v1/member/message/unread')).toHaveLength(1),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
+    await act(() => Promise.allSettled(unread.mock.results.map((r) => r.value)));
+    unread.mockRestore();
     expect(!!screen.queryByText(t('setting.setting.new_message'))).toBe(marker);
   });
 
