@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const project = {
   setupFilesAfterEnv: ['./jest.setup.ts'],
   // CI sets a fresh cache, so that it meets what a newcomer's first run meets.
@@ -9,6 +12,22 @@ const project = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|lottie-react-native|@noble/.*|@scure/.*)',
   ],
 };
+
+// The suites of the platform files and of the screens that use them, run on the iPhone too.
+const IPHONE_SUITES = [
+  'src/native/feedback.test.ts',
+  'src/native/hostLookup.test.ts',
+  'src/root/App.test.tsx',
+  'src/startup/LoadingScreen.test.tsx',
+  'src/vpn/CustomScreen.test.tsx',
+  'src/account/Register.test.tsx',
+];
+// A moved or renamed suite would silently leave the iPhone run.
+for (const file of IPHONE_SUITES) {
+  if (!fs.existsSync(path.join(module.path, file))) {
+    throw new Error(`jest.config.js: ${file} is gone; list the suite where it went`);
+  }
+}
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -25,14 +44,7 @@ module.exports = {
       ...project,
       preset: 'jest-expo/ios',
       setupFilesAfterEnv: ['./jest.iphone.ts', ...project.setupFilesAfterEnv],
-      testMatch: [
-        '<rootDir>/src/native/feedback.test.ts',
-        '<rootDir>/src/native/hostLookup.test.ts',
-        '<rootDir>/src/root/App.test.tsx',
-        '<rootDir>/src/startup/LoadingScreen.test.tsx',
-        '<rootDir>/src/vpn/CustomScreen.test.tsx',
-        '<rootDir>/src/account/Register.test.tsx',
-      ],
+      testMatch: IPHONE_SUITES.map((file) => `<rootDir>/${file}`),
     },
   ],
 };
