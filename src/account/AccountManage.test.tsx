@@ -5,7 +5,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { AccountManage } from './AccountManage';
 import { accountRows } from './accountRows';
 import { registerMember, renderRoute } from './testing/renderRoute';
@@ -30,7 +30,7 @@ const auth = () => {
 beforeEach(async () => {
   sim.reset();
   buildConfig.kycAuthentication = true;
-  store.dispatch(configActions.set({ key: 'clientConfig.computer_version', value: true }));
+  setConfig('clientConfig.computer_version', true);
   await service.control.clearRequests();
 });
 
@@ -47,12 +47,8 @@ describe('accountRows', () => {
 describe('AccountManage', () => {
   it('shows the member and opens the identity check, the e-mail binding and the password form', async () => {
     const member = await newMember();
-    store.dispatch(
-      authActions.set({ key: 'memberInfo', value: { ...member, email: '', is_identify: 0 } }),
-    );
-    store.dispatch(
-      configActions.set({ key: 'config', value: { urls: { identify: 'http://kyc' } } }),
-    );
+    setAuth('memberInfo', { ...member, email: '', is_identify: 0 });
+    setConfig('config', { urls: { identify: 'http://kyc' } });
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     renderRoute('AccountManage', AccountManage);
 
@@ -75,12 +71,7 @@ describe('AccountManage', () => {
 
   it('a bound, identified member on iOS in review: masked e-mail, inert rows, no invite code', async () => {
     sim.setDevice({ platform: 'ios' });
-    store.dispatch(
-      authActions.set({
-        key: 'memberInfo',
-        value: { id: 7, email: 'someone@tovarnex.test', is_identify: true },
-      }),
-    );
+    setAuth('memberInfo', { id: 7, email: 'someone@tovarnex.test', is_identify: true });
     renderRoute('AccountManage', AccountManage);
     expect(screen.getByText('so***e@tovarnex.test')).toBeTruthy();
     expect(screen.getByText(i18n.t('setting.account.identified'))).toBeTruthy();

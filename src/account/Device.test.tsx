@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Device } from './Device';
 import { deviceTips, isCurrent, orderDevices, readDevice } from './devices';
@@ -24,9 +24,9 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   sim.reset();
-  store.dispatch(configActions.set({ key: 'app.platform', value: 'android' }));
-  store.dispatch(configActions.set({ key: 'app.deviceID', value: 'test-device-1' }));
-  store.dispatch(configActions.set({ key: 'config', value: {} }));
+  setConfig('app.platform', 'android');
+  setConfig('app.deviceID', 'test-device-1');
+  setConfig('config', {});
   email = (await registerMember(service)).email;
   await service.control.clearRequests();
 });
@@ -198,7 +198,7 @@ describe('Device', () => {
   it('on iOS resets the device: a new device id, signed out, on sign-in', async () => {
     // The OS and the platform the requests name go together.
     sim.setDevice({ platform: 'ios' });
-    store.dispatch(configActions.set({ key: 'app.platform', value: 'ios' }));
+    setConfig('app.platform', 'ios');
     renderRoute('Device', Device);
     fireEvent.press(screen.getByTestId('device-reset'));
     fireEvent.press(screen.getByTestId('dialog-confirm'));

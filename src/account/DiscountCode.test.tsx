@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { DiscountCode } from './DiscountCode';
 import { renderRoute } from './testing/renderRoute';
@@ -25,9 +25,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(stored: string) {
-  store.dispatch(
-    configActions.set({ key: 'goodsConfig', value: { discountCode: stored, status: false } }),
-  );
+  setConfig('goodsConfig', { discountCode: stored, status: false });
   renderRoute('DiscountCode', DiscountCode);
   expect(screen.getByTestId('discount-code').props.value).toBe(stored);
 }

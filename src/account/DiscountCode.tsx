@@ -8,7 +8,7 @@ import * as yup from 'yup';
 
 import { api } from '../api';
 import { setNavigationBarColor } from '../native/navigationBar';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
@@ -18,9 +18,6 @@ import { CheckMark } from '../ui/widgets/drawings';
 // Every text is a valid code, the empty one included.
 const schema = yup.object({ code: yup.string().defined() });
 type CodeForm = yup.InferType<typeof schema>;
-
-const setGoods = (key: 'discountCode' | 'status', value: unknown) =>
-  store.dispatch(configActions.set({ key: `goodsConfig.${key}`, value }));
 
 /** Enters, changes or removes the promo code that the upgrade tab sends with its list. */
 export function DiscountCode() {
@@ -45,8 +42,8 @@ export function DiscountCode() {
 
   /** Closes through the confirm button, storing a new code when given one. */
   const close = (code?: string) => {
-    if (code !== undefined) setGoods('discountCode', code);
-    setGoods('status', true);
+    if (code !== undefined) setConfig('goodsConfig.discountCode', code);
+    setConfig('goodsConfig.status', true);
     navigation.goBack();
   };
 

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { getAvailableHost } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { showToast } from '../ui/toast';
 import { InputLinkCode } from './InputLinkCode';
 import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
@@ -42,9 +42,7 @@ describe('InputLinkCode', () => {
   it('sends the code as a number at the fourth digit, once, and goes back', async () => {
     const { code, socket } = await waitingDevice();
     const closed = new Promise((r) => socket.once('close', r));
-    store.dispatch(
-      configActions.set({ key: 'config', value: { app_description: { link_code: ['Tip one'] } } }),
-    );
+    setConfig('config', { app_description: { link_code: ['Tip one'] } });
     renderRoute('InputLinkCode', InputLinkCode);
     expectReadableTip(screen.getByText('- Tip one'), Palette.primary);
     expect(submitDisabled()).toBe(true);

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { showToast } from '../ui/toast';
 import { LinkCodeScreen } from './LinkCodeScreen';
 import { DEMO, renderRoute } from './testing/renderRoute';
@@ -22,9 +22,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
-  store.dispatch(authActions.set({ key: 'expire', value: 0 }));
-  store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+  setAuth('token', '');
+  setAuth('expire', 0);
+  setAuth('memberInfo', {});
   await service.control.setAddress(address, { down: false });
   await service.control.clearRequests();
 });
@@ -47,7 +47,7 @@ async function demoToken() {
     string,
     any
   >;
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  setAuth('token', '');
   return answer.token as { expire: number; token: string };
 }
 
@@ -98,8 +98,8 @@ describe('LinkCodeScreen', () => {
 
   it('keeps the current session and waits on a token frame without a token', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    store.dispatch(authActions.set({ key: 'token', value: 'kept-token' }));
-    store.dispatch(authActions.set({ key: 'memberInfo', value: { id: 5 } }));
+    setAuth('token', 'kept-token');
+    setAuth('memberInfo', { id: 5 });
     renderRoute('LinkCodeScreen', LinkCodeScreen);
     const code = await waitingCode();
     await service.control.sendLinkFrame(code, { type: 'token', data: '{"expire":1,"token":""}' });

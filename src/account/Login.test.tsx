@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Login } from './Login';
 import { applySignIn, getComputerVersion } from './signIn';
@@ -23,9 +23,9 @@ beforeEach(async () => {
   await service.control.reset();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
-  store.dispatch(configActions.set({ key: 'config', value: {} }));
-  store.dispatch(configActions.set({ key: 'clientConfig.computer_version', value: false }));
+  setAuth('token', '');
+  setConfig('config', {});
+  setConfig('clientConfig.computer_version', false);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,7 +89,7 @@ describe('Login', () => {
     expect(screen.queryByText(NOTICE.content)).toBeNull();
 
     await answerWith({ mandatory_prompt: NOTICE, email: null });
-    act(() => store.dispatch(authActions.set({ key: 'token', value: '' })));
+    act(() => setAuth('token', ''));
     screen.unmount();
     open();
     fireEvent.press(screen.getByTestId('login-guest'));
@@ -171,9 +171,9 @@ describe('a sign-in answer without a token', () => {
     ),
   )('a %s sign-in with %s keeps the session and the form', async (_road, _name, button, data) => {
     const member = { id: 5, email: 'kept@tovarnex.test' };
-    store.dispatch(authActions.set({ key: 'token', value: 'kept-token' }));
-    store.dispatch(authActions.set({ key: 'expire', value: 4102444800 }));
-    store.dispatch(authActions.set({ key: 'memberInfo', value: member }));
+    setAuth('token', 'kept-token');
+    setAuth('expire', 4102444800);
+    setAuth('memberInfo', member);
     await service.control.failNext({ path: '/v2/member/login', code: 0, data });
     open();
     type('login-email', DEMO.email);

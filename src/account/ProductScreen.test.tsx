@@ -7,7 +7,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { commonKey } from '../startup/systemConfig';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { signInWithToken } from './linkCode';
 import { isWatching, POLL_MS, stopWatch, TIMEOUT_MS } from './orderWatch';
@@ -28,21 +28,17 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-// A change of the store re-renders a shown screen: inside act().
-const setConfig = (key: string, value: unknown) =>
-  act(() => {
-    store.dispatch(configActions.set({ key, value }));
-  });
-
 beforeEach(async () => {
   useAddress(address);
   sim.reset();
   await service.control.reset();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setConfig('goodsConfig', { discountCode: '', status: false });
-  setConfig('clientConfig.computer_version', true);
-  setConfig('config', await api.loading.computer_version(commonKey));
+  // A change of the store re-renders a shown screen: inside act().
+  act(() => void setConfig('goodsConfig', { discountCode: '', status: false }));
+  act(() => void setConfig('clientConfig.computer_version', true));
+  const config = await api.loading.computer_version(commonKey);
+  act(() => void setConfig('config', config));
   await registerMember(service);
   await service.control.clearRequests();
 });
@@ -202,13 +198,16 @@ describe('plans, kinds and prices', () => {
       ),
     });
     const config = store.getState().config.config as Record<string, unknown>;
-    setConfig('config', {
-      ...config,
-      benefit_priority: [hostile, '0'],
-      vip_level_description: { vip: ['All good', hostile, 3], transfer: hostile },
-      current_currency_v2: { default: 'USD', en: hostile },
-      current_currency: '__proto__',
-    });
+    act(
+      () =>
+        void setConfig('config', {
+          ...config,
+          benefit_priority: [hostile, '0'],
+          vip_level_description: { vip: ['All good', hostile, 3], transfer: hostile },
+          current_currency_v2: { default: 'USD', en: hostile },
+          current_currency: '__proto__',
+        }),
+    );
     open();
     await loaded();
     expect(screen.getByText('Hostile plan')).toBeTruthy();
@@ -237,14 +236,14 @@ describe('plans, kinds and prices', () => {
   });
 
   it('sends the stored promo code and takes only the latest answer', async () => {
-    setConfig('goodsConfig', { discountCode: 'SAVE10', status: true });
+    act(() => void setConfig('goodsConfig', { discountCode: 'SAVE10', status: true }));
     const slow = await service.address({ latencyMs: 400 });
     useAddress(slow);
     open();
     // The tab is left and shown again while the first load is slow: the older answer is dropped.
     fireEvent.press(screen.getByTestId('tab-index'));
     useAddress(address);
-    setConfig('goodsConfig.discountCode', '');
+    act(() => void setConfig('goodsConfig.discountCode', ''));
     fireEvent.press(screen.getByTestId('tab-upgrade'));
     await loaded();
     const sent = (await productRequests()).map((r) => r.query.discount_code);
@@ -278,7 +277,7 @@ describe('the web cashier', () => {
 
     fireEvent.press(screen.getByText('Trouble paying?'));
     expect(sim.state.opened[1]).toBe(`https://help.test/pay?x=1&${who}`);
-    act(() => store.dispatch(authActions.set({ key: 'token', value: '' })));
+    act(() => setAuth('token', ''));
     fireEvent.press(screen.getByText('Trouble paying?'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(sim.state.opened).toHaveLength(2);
@@ -287,7 +286,7 @@ describe('the web cashier', () => {
 
 describe('ordering and paying', () => {
   it('orders with the promo code, pays by QR and refreshes the member when the poll finds it paid', async () => {
-    setConfig('goodsConfig', { discountCode: 'SAVE10', status: true });
+    act(() => void setConfig('goodsConfig', { discountCode: 'SAVE10', status: true }));
     open();
     await loaded();
     expect(screen.getByTestId('product-promo-code')).toHaveTextContent('SAVE10');
@@ -338,7 +337,7 @@ describe('ordering and paying', () => {
     fireEvent.press(screen.getByTestId('product-method-1'));
     await order();
     const qrAddress = (await screen.findByTestId('qr-address')).props.children as string;
-    setConfig('goodsConfig.discountCode', 'SAVE10');
+    act(() => void setConfig('goodsConfig.discountCode', 'SAVE10'));
     screen.unmount();
     await service.control.payOrder(qrAddress.replace('TVNXpayAddress', ''));
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1), { timeout: 8000 });
@@ -463,10 +462,7 @@ describe('ordering and paying', () => {
           await act(() => signInWithToken(token.expire, token.token));
         },
       ],
-      [
-        'the token emptied',
-        async () => act(() => void store.dispatch(authActions.set({ key: 'token', value: '' }))),
-      ],
+      ['the token emptied', async () => act(() => void setAuth('token', ''))],
     ];
 
     /** Orders by QR under fake timers; resolves after the poll's first check. */
@@ -497,7 +493,7 @@ describe('ordering and paying', () => {
     it('does not come with a renewed token: the poll goes on', async () => {
       const check = await watching();
       const renewed = await act(() => api.auth.refreshToken());
-      act(() => void store.dispatch(authActions.set({ key: 'token', value: renewed.token })));
+      act(() => void setAuth('token', renewed.token));
       act(() => jest.advanceTimersByTime(POLL_MS));
       expect(check).toHaveBeenCalledTimes(2);
       expect(isWatching()).toBe(true);

@@ -10,7 +10,7 @@ import { buildConfig } from '../config/buildConfig';
 import { openUrl } from '../native/openUrl';
 import { osName } from '../native/platform';
 import i18n from '../i18n';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -212,7 +212,7 @@ export function ProductScreen() {
       const { goodsConfig } = store.getState().config;
       if (goodsConfig.discountCode && goodsConfig.status) {
         setLoading(true);
-        store.dispatch(configActions.set({ key: 'goodsConfig.status', value: false }));
+        setConfig('goodsConfig.status', false);
       }
       getGoods();
       return () => {

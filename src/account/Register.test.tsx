@@ -5,7 +5,7 @@ import { api } from '../api';
 import { buildConfig } from '../config/buildConfig';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { isFormValid, registerJob } from './registerJob';
 import { Register } from './Register';
 import { registerMember, renderRoute } from './testing/renderRoute';
@@ -21,8 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
-  store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+  setAuth('token', '');
+  setAuth('memberInfo', {});
   await service.control.clearRequests();
 });
 
@@ -162,7 +162,7 @@ describe('Register', () => {
 
   it('resets a forgotten password and goes back', async () => {
     const member = await registerMember(service, 'old-pass-1');
-    store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+    setAuth('memberInfo', {});
     renderRoute('Register', Register, { type: 'forget' });
     expect(screen.queryByTestId('register-invite')).toBeNull();
     type('register-email', member.email);
@@ -200,8 +200,8 @@ describe('Register', () => {
 
   it('binds an e-mail to a guest, reloads the member record and goes back', async () => {
     const guest = (await api.auth.login({ method: 'once-token' })) as Record<string, any>;
-    store.dispatch(authActions.set({ key: 'token', value: guest.token.token }));
-    store.dispatch(configActions.set({ key: 'config', value: {} }));
+    setAuth('token', guest.token.token);
+    setConfig('config', {});
     const email = fresh();
     renderRoute('Register', Register, { type: 'bindEmail' });
     expect(screen.getByTestId('register-title').props.children).toBe('');

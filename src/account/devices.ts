@@ -2,7 +2,7 @@
 import { api } from '../api';
 import { flag, num, obj, text, texts } from '../api/readers';
 import { renewUniqueId } from '../native/device';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { signOut } from './signOut';
 
 export interface MemberDevice {
@@ -65,7 +65,7 @@ export async function resetDevice(): Promise<boolean> {
   }
   if (!allowed) return false;
   const id = await renewUniqueId();
-  store.dispatch(configActions.set({ key: 'app.deviceID', value: id }));
+  setConfig('app.deviceID', id);
   signOut();
   return true;
 }

@@ -1,6 +1,6 @@
 // The link-code sign-in: the socket that brings this device's code and then its token.
 import { api, endSession, getAvailableHost, xorDecrypt } from '../api';
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { toNumber } from '../api/readers';
 
 export interface DeviceIdentity {
@@ -171,11 +171,11 @@ export class LinkCodeConnection {
  */
 export async function signInWithToken(expire: number, token: string): Promise<void> {
   endSession();
-  store.dispatch(authActions.set({ key: 'expire', value: expire }));
-  store.dispatch(authActions.set({ key: 'token', value: token }));
+  setAuth('expire', expire);
+  setAuth('token', token);
   try {
     const info = await api.member.info();
-    store.dispatch(authActions.set({ key: 'memberInfo', value: info }));
+    setAuth('memberInfo', info);
   } catch (err) {
     console.debug(
       'member record after link code failed:',

@@ -3,7 +3,7 @@
 // and its screen; a screen attaches its view to hear of it.
 import { api, onSessionEnd } from '../api';
 import { openUrl } from '../native/openUrl';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { OrderStatus } from './orders';
 import { isRecord, toNumber } from '../api/readers';
@@ -95,7 +95,7 @@ function overTime(): void {
 async function reloadInfo(): Promise<void> {
   try {
     const info = await api.member.info();
-    if (isRecord(info)) store.dispatch(authActions.set({ key: 'memberInfo', value: info }));
+    if (isRecord(info)) setAuth('memberInfo', info);
   } catch (err) {
     console.debug(
       'member refresh after a payment failed:',
@@ -121,7 +121,7 @@ export async function checkOrder(orderId: string | number): Promise<void> {
   if (!isRecord(answer) || answer.status !== OrderStatus.Purchase) return;
   view?.setBuying(false);
   void reloadInfo();
-  store.dispatch(configActions.set({ key: 'goodsConfig.discountCode', value: '' }));
+  setConfig('goodsConfig.discountCode', '');
   const watched = poll !== null;
   if (watched) stopWatch();
   view?.paid(watched);

@@ -1,6 +1,6 @@
 // The one form for registration, password reset, password change and e-mail binding.
 import { api } from '../api';
-import { authActions, store } from '../store';
+import { setAuth } from '../store';
 import { applySignIn, type LoginAnswer } from './signIn';
 
 export type RegisterType = 'register' | 'forget' | 'changepwd' | 'bindEmail';
@@ -126,7 +126,7 @@ export async function submitForm(
       case 'bindEmail': {
         await api.member.bindEmail(body);
         const info = await api.member.info();
-        store.dispatch(authActions.set({ key: 'memberInfo', value: info }));
+        setAuth('memberInfo', info);
         return 'back';
       }
       default: {

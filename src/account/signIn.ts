@@ -2,7 +2,7 @@ import { api } from '../api';
 import { reset } from '../root/navigation';
 import { GUEST_LOGIN_BODY, storeLoginAnswer, type LoginAnswer } from '../startup/guestLogin';
 import { applyComputerVersion, commonKey } from '../startup/systemConfig';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { isRecord } from '../api/readers';
 
@@ -33,7 +33,7 @@ export async function getComputerVersion(): Promise<void> {
   try {
     const config = await api.loading.computer_version(commonKey);
     if (!isRecord(config)) return;
-    store.dispatch(configActions.set({ key: 'config', value: config }));
+    setConfig('config', config);
     applyComputerVersion(config);
   } catch (err) {
     console.debug('system configuration failed:', err instanceof Error ? err.message : String(err));

@@ -1,6 +1,6 @@
 import { endSession } from '../api';
 import { VModule } from '../native/tunnel';
-import { authActions, store } from '../store';
+import { setAuth } from '../store';
 
 /**
  * Forgets the member: `expire` 0 stops the token refresher, then the token and the record go.
@@ -8,8 +8,8 @@ import { authActions, store } from '../store';
  */
 export function signOut(): void {
   endSession();
-  store.dispatch(authActions.set({ key: 'expire', value: 0 }));
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
-  store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+  setAuth('expire', 0);
+  setAuth('token', '');
+  setAuth('memberInfo', {});
   VModule.disconnect().catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { api } from './api';
 import { getAvailableHost } from './getAvailableHost';
 import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
@@ -12,8 +12,8 @@ let service: TestService;
 
 async function signIn(body: Record<string, unknown>) {
   const answer = (await api.auth.login(body)) as { token: { token: string; expire: number } };
-  store.dispatch(authActions.set({ key: 'token', value: answer.token.token }));
-  store.dispatch(authActions.set({ key: 'expire', value: answer.token.expire }));
+  setAuth('token', answer.token.token);
+  setAuth('expire', answer.token.expire);
   return answer;
 }
 
@@ -133,8 +133,8 @@ describe('records the account, upgrade and partner screens read', () => {
 
   /** Sends the calls of `run` as the phone with that device id and its own token. */
   async function asPhone<T>(deviceId: string, run: () => Promise<T>): Promise<T> {
-    store.dispatch(configActions.set({ key: 'app.deviceID', value: deviceId }));
-    store.dispatch(authActions.set({ key: 'token', value: tokens[deviceId] ?? '' }));
+    setConfig('app.deviceID', deviceId);
+    setAuth('token', tokens[deviceId] ?? '');
     try {
       return await run();
     } finally {
@@ -149,7 +149,7 @@ describe('records the account, upgrade and partner screens read', () => {
     );
 
   afterAll(() => {
-    store.dispatch(configActions.set({ key: 'app.deviceID', value: 'test-device-1' }));
+    setConfig('app.deviceID', 'test-device-1');
   });
 
   it('gives the VIP expiry in Unix seconds', async () => {

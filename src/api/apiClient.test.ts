@@ -6,7 +6,7 @@ import { sim } from '../native/sim';
 import { simFileBytes } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { zipFilesWithPassword } from '../native/zip';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { acceptLan } from './acceptLan';
 import { api } from './api';
@@ -40,7 +40,7 @@ beforeAll(async () => {
   const answer = (await api.auth.login({ captcha: { scene: 'guest' }, method: 'once-token' })) as {
     token: { token: string; expire: number };
   };
-  store.dispatch(authActions.set({ key: 'token', value: answer.token.token }));
+  setAuth('token', answer.token.token);
 });
 afterAll(() => service.close());
 
@@ -209,10 +209,7 @@ describe('transport failures', () => {
       'an HTTP 500',
       async () => service.control.failNext({ path: '/v1/member/info', address: main, status: 500 }),
     ],
-    [
-      'no connection',
-      async () => store.dispatch(configActions.set({ key: 'app.availableApi', value: down })),
-    ],
+    ['no connection', async () => setConfig('app.availableApi', down)],
   ])('after %s fail silently and forget the address', async (_, arrange) => {
     await arrange();
     await expect(api.member.info()).rejects.toThrow();

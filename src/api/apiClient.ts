@@ -9,7 +9,7 @@ import {
 import { navigate, navigateToLogin } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import { VModule } from '../native/tunnel';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { acceptLan } from './acceptLan';
@@ -188,7 +188,7 @@ export async function onFailure(error: unknown): Promise<never> {
       navigateToLogin();
     }
   } else {
-    store.dispatch(configActions.set({ key: 'app.availableApi', value: '' }));
+    setConfig('app.availableApi', '');
   }
   if (!isAxiosError(error)) throw error;
   throw new TransportError(error.message, status, error.code);

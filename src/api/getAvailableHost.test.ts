@@ -1,6 +1,6 @@
 import { selfKeyed } from '../../fake-service/wire';
 import { buildConfig } from '../config/buildConfig';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { discoveryTimeouts } from './discoveryTimeouts';
 import { appendErrLog, getErrLog } from './errLog';
 import { getAvailableHost } from './getAvailableHost';
@@ -17,8 +17,6 @@ let list: string,
   spare: string;
 
 const app = () => store.getState().config.app;
-const setApp = (key: string, value: string) =>
-  store.dispatch(configActions.set({ key: `app.${key}`, value }));
 
 beforeAll(async () => {
   service = await connectFakeService();
@@ -34,8 +32,8 @@ beforeEach(async () => {
   buildConfig.hostArray = [`${list}/hosts`];
   buildConfig.baseUrl = base;
   buildConfig.fallbackUrl = [spare];
-  setApp('proxyApi', '');
-  setApp('availableApi', '');
+  setConfig('app.proxyApi', '');
+  setConfig('app.availableApi', '');
   await Promise.all(
     [list, good, slow, down, wrong, base, spare].map((a) =>
       service.control.setAddress(a, {
@@ -70,11 +68,11 @@ describe('discovery', () => {
   });
 
   it('uses the remembered address, then the override, unprobed', async () => {
-    setApp('availableApi', down);
+    setConfig('app.availableApi', down);
     expect(await getAvailableHost()).toBe(down);
     expect(getErrLog()).toContain(`availableApi exists ,${down}`);
 
-    setApp('proxyApi', wrong);
+    setConfig('app.proxyApi', wrong);
     expect(await getAvailableHost()).toBe(wrong);
     expect(getErrLog()).not.toContain('start ping');
     expect(app().availableApi).toBe(down);
@@ -120,7 +118,7 @@ describe('discovery', () => {
     expect(await getAvailableHost()).toBe(spare);
     expect(app().availableApi).toBe(spare);
 
-    setApp('availableApi', '');
+    setConfig('app.availableApi', '');
     await service.control.setAddress(spare, { down: true });
     expect(await getAvailableHost()).toBe(wrong);
     expect(app().availableApi).toBe('');
@@ -130,7 +128,7 @@ describe('discovery', () => {
 
 describe('error log', () => {
   it('starts anew at every look-up with the version line', async () => {
-    setApp('availableApi', good);
+    setConfig('app.availableApi', good);
     appendErrLog('a line from before');
     await getAvailableHost();
     const lines = getErrLog().split('\n');

@@ -1,5 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { appendErrLog, failureText, restartErrLog } from './errLog';
 import { getPingHosts } from './getPingHosts';
 import { candidateProbe, testUrl } from './probe';
@@ -23,7 +23,7 @@ export async function getAvailableHost(): Promise<string> {
   try {
     const winner = await firstPassing(candidates.map(candidateProbe));
     appendErrLog(`get availableHost: ${winner}`);
-    store.dispatch(configActions.set({ key: 'app.availableApi', value: winner }));
+    setConfig('app.availableApi', winner);
     return winner;
   } catch (err) {
     appendErrLog(`failed to get availableHost, ${failureText(err)}`);

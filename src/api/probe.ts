@@ -1,5 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { discoveryTimeouts } from './discoveryTimeouts';
 import { appendErrLog, failureText } from './errLog';
 import { plainGet } from './plainGet';
@@ -57,7 +57,7 @@ export async function testUrl(address: string): Promise<string> {
     failed: (err) => `failed to ping url: ${address}, ${failureText(err)}`,
     clear: `clear timer ${address}`,
   });
-  store.dispatch(configActions.set({ key: 'app.availableApi', value: address }));
+  setConfig('app.availableApi', address);
   appendErrLog(`set availableApi url: ${address}`);
   return address;
 }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { buildConfig } from '../config/buildConfig';
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { getNow } from '../ui/format';
 import { api } from './api';
 import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
@@ -15,7 +15,6 @@ let service: TestService;
 let address: string;
 const threshold = buildConfig.tokenRefreshThrehold;
 const auth = () => store.getState().auth;
-const setAuth = (key: string, value: unknown) => store.dispatch(authActions.set({ key, value }));
 const refreshes = async () =>
   (await service.control.requests('/v1/member/token/refresh', address)).length;
 

@@ -1,5 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { getNow } from '../ui/format';
 import { api } from './api';
 
@@ -19,6 +19,6 @@ export async function refreshTick(): Promise<void> {
   const current = store.getState().auth;
   // A sign-out, a new sign-in or a later refresh since the request went out wins.
   if (current.token !== token || answer.expire < current.expire) return;
-  store.dispatch(authActions.set({ key: 'expire', value: answer.expire }));
-  store.dispatch(authActions.set({ key: 'token', value: answer.token }));
+  setAuth('expire', answer.expire);
+  setAuth('token', answer.token);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '../api';
 import { sim } from '../native/sim';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { Linking, Platform } from 'react-native';
@@ -26,8 +26,8 @@ async function startApp() {
 
 beforeEach(() => {
   sim.state.feedback = [];
-  store.dispatch(configActions.set({ key: 'setting.vibration', value: true }));
-  store.dispatch(configActions.set({ key: 'setting.language', value: 'en' }));
+  setConfig('setting.vibration', true);
+  setConfig('setting.language', 'en');
 });
 
 describe('app shell', () => {
@@ -54,7 +54,7 @@ describe('app shell', () => {
     expect(sim.state.feedback).toEqual([tick, tick]);
 
     act(() => {
-      store.dispatch(configActions.set({ key: 'setting.vibration', value: false }));
+      setConfig('setting.vibration', false);
     });
     const unread = jest.spyOn(api.message, 'unread');
     fireEvent.press(screen.getByTestId('tab-setting'));
@@ -94,11 +94,11 @@ describe('app shell', () => {
   it('follows a change of the language setting on the tab labels', async () => {
     await startApp();
     await act(async () => {
-      store.dispatch(configActions.set({ key: 'setting.language', value: 'de' }));
+      setConfig('setting.language', 'de');
     });
     expect(await screen.findByText('Einstellungen')).toBeTruthy();
     await act(async () => {
-      store.dispatch(configActions.set({ key: 'setting.language', value: 'en' }));
+      setConfig('setting.language', 'en');
     });
     expect(await screen.findByText('Settings')).toBeTruthy();
   });

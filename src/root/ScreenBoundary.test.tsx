@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { registerMember } from '../account/testing/renderRoute';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { App } from './App';
 import { navigate } from './navigation';
 
@@ -50,7 +50,7 @@ afterAll(() => service.close());
 let debug: jest.SpyInstance;
 beforeEach(() => {
   Object.assign(mockFail, { help: false, upgrade: false, shell: false });
-  store.dispatch(configActions.set({ key: 'setting.language', value: 'en' }));
+  setConfig('setting.language', 'en');
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   // React reports every caught failure on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import i18n from '../i18n';
 import { getDeviceModel, getUniqueId } from '../native/device';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { ProxyScreen } from '../startup/ProxyScreen';
@@ -82,9 +82,9 @@ function useStartEffects() {
       .catch(() => undefined);
 
     getUniqueId()
-      .then((id) => store.dispatch(configActions.set({ key: 'app.deviceID', value: id })))
+      .then((id) => setConfig('app.deviceID', id))
       .catch(() => undefined);
-    store.dispatch(configActions.set({ key: 'app.deviceName', value: deviceName() }));
+    setConfig('app.deviceName', deviceName());
     return () => {
       sub.remove();
       if (timer) clearTimeout(timer);

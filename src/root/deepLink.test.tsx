@@ -7,7 +7,7 @@ import { buildConfig } from '../config/buildConfig';
 import { BUNDLE_FILE_NAME } from '../native/bundleFile';
 import { sim } from '../native/sim';
 import { SIM_DOCUMENTS_DIR } from '../native/sim/fileSystem';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { signInGuest } from '../startup/guestLogin';
 import { DialogProvider } from '../ui/dialog';
 import { handleDeepLink, HOTFIX_DELAY, splitOnce, toQueryObject } from './deepLink';
@@ -27,9 +27,9 @@ beforeEach(async () => {
   sim.reset();
   show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.dispatch(configActions.set({ key: 'app.proxyApi', value: '' }));
-  store.dispatch(configActions.set({ key: 'app.originalProxyApi', value: '' }));
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  setConfig('app.proxyApi', '');
+  setConfig('app.originalProxyApi', '');
+  setAuth('token', '');
   await signInGuest();
   await service.control.clearRequests();
   buildConfig.mvjarp = 'official';
@@ -86,7 +86,7 @@ describe('hot fix links', () => {
 
 describe('proxy links', () => {
   it('empties the override at once with an empty value', async () => {
-    store.dispatch(configActions.set({ key: 'app.proxyApi', value: 'http://old' }));
+    setConfig('app.proxyApi', 'http://old');
     await act(() => handleDeepLink('tovarnex://x?proxy='));
     expect(app().proxyApi).toBe('');
     expect(screen.getByText('Proxy Success')).toBeTruthy();
@@ -137,7 +137,7 @@ describe('channel links', () => {
   });
 
   it('signs a guest in first when nobody is signed in, only then', async () => {
-    store.dispatch(authActions.set({ key: 'token', value: '' }));
+    setAuth('token', '');
     await act(() => handleDeepLink('tovarnex://x?mvjarp=ch&sracun=m'));
     expect(store.getState().auth.token).not.toBe('');
     expect(await logins()).toBe(1);

@@ -1,7 +1,7 @@
 import { api } from '../api';
 import i18n from '../i18n';
 import { AppModule } from '../native/tunnel';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { guestSignInNeeded, signInGuest, switchChannel } from '../startup/guestLogin';
 import { parseProxyApi } from '../startup/parseProxyApi';
 import { downloadBundle, failureMessage } from '../startup/updates';
@@ -59,8 +59,8 @@ function proxySuccess(): void {
 }
 
 function setOverride(address: string, original: string): void {
-  store.dispatch(configActions.set({ key: 'app.proxyApi', value: address }));
-  store.dispatch(configActions.set({ key: 'app.originalProxyApi', value: original }));
+  setConfig('app.proxyApi', address);
+  setConfig('app.originalProxyApi', original);
 }
 
 /** Applies a link's `proxy` value; resolves once the user has answered any question. */

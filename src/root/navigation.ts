@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { isTabName } from './routes';
 
 type Navigator = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
@@ -41,7 +41,7 @@ export function reset(name: string, params?: object): void {
 /** Remembers the focused route (a tab name while the tabs show), then resets to "Login". */
 export function navigateToLogin(): void {
   const current = ready()?.getCurrentRoute()?.name ?? '';
-  store.dispatch(authActions.set({ key: 'redirect', value: current }));
+  setAuth('redirect', current);
   reset('Login');
 }
 
@@ -49,6 +49,6 @@ export function navigateToLogin(): void {
 export function getRedirectName(): string {
   const { redirect } = store.getState().auth;
   if (!redirect) return '';
-  store.dispatch(authActions.set({ key: 'redirect', value: '' }));
+  setAuth('redirect', '');
   return redirect;
 }

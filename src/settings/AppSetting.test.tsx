@@ -5,7 +5,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_CACHE_DIR } from '../native/sim/state';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { ConnectStatus } from '../store/enums';
 import { Palette } from '../ui/palette';
 import { contrast, textColour } from '../ui/testing/contrast';
@@ -26,8 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
 const setting = () => store.getState().config.setting;
 
 beforeEach(async () => {

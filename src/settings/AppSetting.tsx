@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { formatBytes } from '../ui/format';
@@ -88,7 +88,7 @@ export function AppSetting() {
                   testID="app-vibration"
                   state={vibration}
                   onChange={(next) => {
-                    store.dispatch(configActions.set({ key: 'setting.vibration', value: next }));
+                    setConfig('setting.vibration', next);
                     return true;
                   }}
                 />

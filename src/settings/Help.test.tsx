@@ -5,7 +5,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { customerUrl, logTips } from './helpLinks';
 import { Help } from './Help';
@@ -23,15 +23,13 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
 const t = (key: string) => i18n.t(key);
 const LOG = `${SIM_HOME_DIR}/v.log`;
 
 beforeEach(async () => {
   sim.reset();
   jest.mocked(showToast).mockClear();
-  store.dispatch(authActions.set({ key: 'memberInfo', value: member }));
+  setAuth('memberInfo', member);
   setConfig('homeDir', SIM_HOME_DIR);
   setConfig('setting.enable_log', false);
   setConfig('config', {
@@ -88,7 +86,7 @@ describe('customerUrl and logTips', () => {
 
 describe('Help', () => {
   it('resets to "Login" without a member id', async () => {
-    store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+    setAuth('memberInfo', {});
     renderScreen('Help', Help, undefined, true);
     await screen.findByTestId('screen-Before');
     act(() => navigationRef.navigate('Help' as never));
@@ -131,7 +129,7 @@ describe('Help', () => {
       urls: { help: hostile, customer: 'https://chat.example/c' },
       app_description: { log: [hostile, 'Keep the log on', 7, null] },
     });
-    store.dispatch(authActions.set({ key: 'memberInfo', value: { ...member, id: hostile } }));
+    setAuth('memberInfo', { ...member, id: hostile });
     await open();
     expect(screen.getByText('- Keep the log on')).toBeTruthy();
     expect(screen.queryByText(/object Object|^- $/)).toBeNull();

@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { reset } from '../root/navigation';
 import { setNavigationBarColor } from '../native/navigationBar';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -131,7 +131,7 @@ export function Help() {
                     testID="help-enable-log"
                     state={enableLog}
                     onChange={(next) => {
-                      store.dispatch(configActions.set({ key: 'setting.enable_log', value: next }));
+                      setConfig('setting.enable_log', next);
                       return true;
                     }}
                   />

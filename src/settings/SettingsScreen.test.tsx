@@ -7,7 +7,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig } from '../store';
 import { ConnectStatus } from '../store/enums';
 import { showToast } from '../ui/toast';
 import { SettingsScreen } from './SettingsScreen';
@@ -25,13 +25,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
-
 beforeEach(async () => {
   sim.reset();
   jest.mocked(showToast).mockClear();
-  store.dispatch(authActions.set({ key: 'memberInfo', value: member }));
+  setAuth('memberInfo', member);
   setConfig('clientConfig.computer_version', false);
   setConfig('nodeConfig.mode', 'smart');
   setConfig('config', {
@@ -51,7 +48,7 @@ const t = (key: string) => i18n.t(key);
 
 describe('SettingsScreen', () => {
   it('resets to "Login" when nobody is signed in', async () => {
-    store.dispatch(authActions.set({ key: 'memberInfo', value: {} }));
+    setAuth('memberInfo', {});
     renderScreen('setting', SettingsScreen, undefined, true);
     await screen.findByTestId('screen-Before');
     act(() => navigationRef.navigate('setting' as never));
@@ -223,7 +220,7 @@ describe('SettingsScreen', () => {
     it.each([
       [ConnectStatus.Connecting, 'smart'],
       [ConnectStatus.Connected, 'global'],
-    ])('is not asked for with status %s in mode %s', async (status, mode) => {
+    ] as const)('is not asked for with status %s in mode %s', async (status, mode) => {
       await service.control.setReviewPrompt(prompt);
       sim.setTunnel({ status });
       setConfig('nodeConfig.mode', mode);

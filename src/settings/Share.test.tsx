@@ -5,7 +5,7 @@ import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Share } from './Share';
 import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
@@ -24,8 +24,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
 const stored = () => store.getState().auth.inviteCode;
 const row = (id: string) => screen.getByTestId(`share-row-${id}`);
 const rowText = (id: string) =>
@@ -38,8 +36,8 @@ beforeEach(async () => {
   useAddress(address);
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.dispatch(authActions.set({ key: 'memberInfo', value: member }));
-  store.dispatch(authActions.set({ key: 'inviteCode', value: 'OLD1' }));
+  setAuth('memberInfo', member);
+  setAuth('inviteCode', 'OLD1');
   setConfig('config', {
     urls: { customer: 'https://chat.example/c' },
     'partner.invite': { commission_rate: 20, duration: { invite: 3 } },

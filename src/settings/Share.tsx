@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '../api';
 import i18n from '../i18n';
 import { setNavigationBarColor } from '../native/navigationBar';
-import { authActions, store } from '../store';
+import { setAuth } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { formatSeconds } from '../ui/format';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -55,7 +55,7 @@ export function Share() {
           if (!mounted.current) return;
           const read = readPartnerStat(answer);
           setStat(read);
-          store.dispatch(authActions.set({ key: 'inviteCode', value: read.code }));
+          setAuth('inviteCode', read.code);
         })
         // A refusal has been shown by the request client; the figures stay.
         .catch((err: unknown) => console.debug('partner statistics failed:', err));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { showToast } from '../ui/toast';
 import { cleanShareCode, startValue } from './shareCodeBinding';
 import { ShareCode } from './ShareCode';
@@ -35,8 +35,8 @@ const sent = async (path: string) =>
 /** A guest of its own, so that the demo member's code is somebody else's. */
 async function signInGuest() {
   const answer = (await api.auth.login({ method: 'once-token' })) as Record<string, any>;
-  store.dispatch(authActions.set({ key: 'token', value: answer.token.token }));
-  store.dispatch(authActions.set({ key: 'memberInfo', value: answer }));
+  setAuth('token', answer.token.token);
+  setAuth('memberInfo', answer);
 }
 
 describe('invite-code rules', () => {
@@ -61,7 +61,7 @@ describe('invite-code rules', () => {
 
 describe('ShareCode', () => {
   it('"set" changes the own code, stores it and goes back', async () => {
-    store.dispatch(authActions.set({ key: 'inviteCode', value: 'OLD1' }));
+    setAuth('inviteCode', 'OLD1');
     renderScreen('ShareCode', ShareCode, { type: 'set' });
     expect(field().props.value).toBe('OLD1');
     fireEvent.changeText(field(), '');
@@ -82,7 +82,7 @@ describe('ShareCode', () => {
       code: 4004,
       message: 'Taken',
     });
-    store.dispatch(authActions.set({ key: 'inviteCode', value: 'OLD1' }));
+    setAuth('inviteCode', 'OLD1');
     renderScreen('ShareCode', ShareCode, { type: 'set' });
     fireEvent.changeText(field(), 'NEW2');
     fireEvent.press(tick());
@@ -97,7 +97,7 @@ describe('ShareCode', () => {
   it('"bind" starts empty, binds an inviter\'s code and tells the credited time', async () => {
     const inviter = ((await api.share.stat()) as { code: string }).code;
     await signInGuest();
-    store.dispatch(authActions.set({ key: 'inviteCode', value: 'OLD1' }));
+    setAuth('inviteCode', 'OLD1');
     renderScreen('ShareCode', ShareCode, { type: 'bind' });
     expect(field().props.value).toBe('');
     expect(tick()).toBeDisabled();

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig } from '../store';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
@@ -28,8 +28,8 @@ beforeEach(async () => {
   useAddress(address);
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.dispatch(authActions.set({ key: 'memberInfo', value: member }));
-  store.dispatch(configActions.set({ key: 'config', value: {} }));
+  setAuth('memberInfo', member);
+  setConfig('config', {});
   await service.control.clearRequests();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -94,7 +94,7 @@ describe('Wallet', () => {
   });
 
   it('without an e-mail tells so, and its button goes back', async () => {
-    store.dispatch(authActions.set({ key: 'memberInfo', value: { ...member, email: '' } }));
+    setAuth('memberInfo', { ...member, email: '' });
     renderScreen('Wallet', Wallet, { account: '' });
     expect(await screen.findByText(/haven't linked an email/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));

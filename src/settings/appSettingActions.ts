@@ -3,7 +3,7 @@ import { api } from '../api';
 import i18n from '../i18n';
 import { PermissionModule, VModule } from '../native/tunnel';
 import { commonKey } from '../startup/systemConfig';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { showToast } from '../ui/toast';
 
@@ -24,8 +24,6 @@ export function languageName(tag: unknown): string {
   return LanguageTable.find((l) => l.tag === tag)?.name ?? 'English';
 }
 
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
-
 // Each re-fetch gets a number; only the latest one's answer is stored.
 let configRequest = 0;
 
@@ -34,7 +32,7 @@ export async function getConfig(): Promise<void> {
   const mine = ++configRequest;
   try {
     const answer = await api.loading.computer_version(commonKey);
-    if (mine === configRequest && answer && typeof answer === 'object') set('config', answer);
+    if (mine === configRequest && answer && typeof answer === 'object') setConfig('config', answer);
   } catch (err) {
     // A failure the service reported has been shown by the request client.
     console.debug('system configuration fetch failed:', err);
@@ -46,12 +44,12 @@ export async function getConfig(): Promise<void> {
  * system configuration is fetched in it. The chosen operator is cleared without waiting.
  */
 export async function chooseLanguage(tag: string, closeSheet: () => void): Promise<void> {
-  set('setting.language', tag);
+  setConfig('setting.language', tag);
   await i18n.setLocalLanguage(tag);
   const fetched = getConfig();
   closeSheet();
-  set('app.isp', '');
-  set('app.ispName', '');
+  setConfig('app.isp', '');
+  setConfig('app.ispName', '');
   await fetched;
 }
 
@@ -64,7 +62,7 @@ export function changeServiceStay(value: boolean): Promise<boolean> {
       desc: i18n.t('setting.app.change_service_stay'),
       onConfirm: () => {
         VModule.disconnect().catch((err: unknown) => console.debug('disconnect failed:', err));
-        set('setting.isServiceStay', value);
+        setConfig('setting.isServiceStay', value);
         resolve(true);
       },
       onCancel: () => resolve(false),

@@ -5,7 +5,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_CACHE_DIR, SIM_HOME_DIR } from '../native/sim/state';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
 import { deleteCache, getCacheSize, isUploading, zipAndShare } from './cacheLog';
@@ -27,7 +27,7 @@ const ARCHIVE = `${SIM_HOME_DIR}/log.zip`;
 
 beforeEach(async () => {
   sim.reset();
-  store.dispatch(configActions.set({ key: 'homeDir', value: SIM_HOME_DIR }));
+  setConfig('homeDir', SIM_HOME_DIR);
   jest.mocked(showToast).mockClear();
   jest.mocked(dialogOpen).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

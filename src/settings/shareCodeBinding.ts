@@ -1,7 +1,7 @@
 // What the invite-code screen decides: the field's text, its start and what a submit sends.
 import { api } from '../api';
 import i18n from '../i18n';
-import { authActions, store } from '../store';
+import { setAuth } from '../store';
 import { formatSeconds } from '../ui/format';
 import { toNumber } from '../api/readers';
 
@@ -28,7 +28,7 @@ export type ShareCodeResult =
 export async function submitShareCode(type: unknown, code: string): Promise<ShareCodeResult> {
   if (type === 'set') {
     await api.share.code(code);
-    store.dispatch(authActions.set({ key: 'inviteCode', value: code }));
+    setAuth('inviteCode', code);
     return { kind: 'set' };
   }
   if (type === 'bind') {

@@ -7,7 +7,7 @@ import { connectFakeService, useAddress, type TestService } from '../api/testing
 import { App } from '../root/App';
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import * as geo from '../vpn/geoUpdate';
 
 let service: TestService;
@@ -15,7 +15,6 @@ let address: string;
 const ios = Platform.OS === 'ios';
 /** Milliseconds from the end of the road to the automatic geo-data update. */
 const GEO_DELAY = ios ? 3000 : 1000;
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 // The road goes on while a test reads the service, so reads wait inside act().
 const logins = async () => (await act(() => service.control.requests('/v2/member/login'))).length;
 
@@ -27,12 +26,12 @@ afterAll(() => service.close());
 beforeEach(async () => {
   sim.reset();
   useAddress(address);
-  set('app.deviceID', '');
-  set('promotion', '');
-  set('promotion_uri', '');
-  set('setting.user_geoip', '');
-  set('setting.user_geosite', '');
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  setConfig('app.deviceID', '');
+  setConfig('promotion', '');
+  setConfig('promotion_uri', '');
+  setConfig('setting.user_geoip', '');
+  setConfig('setting.user_geosite', '');
+  setAuth('token', '');
   await service.control.reset();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -69,10 +68,10 @@ describe('start road', () => {
 
   it('keeps the stored token, sets the review switch by the version, and skips the geo update', async () => {
     const update = jest.spyOn(geo, 'updateGeoData').mockResolvedValue(undefined);
-    store.dispatch(authActions.set({ key: 'token', value: 'stored-member-token' }));
+    setAuth('token', 'stored-member-token');
     // The home screen refreshes the member record with it; the service takes the made-up token.
     await service.control.failNext({ path: '/v1/member/info', code: 0, data: { id: 1 } });
-    set('setting.user_geosite', 'http://127.0.0.1:9/site.db');
+    setConfig('setting.user_geosite', 'http://127.0.0.1:9/site.db');
     await service.control.setSystemConfig({
       request_guest: true,
       computer_version: buildConfig.versionCode + 1,

@@ -9,7 +9,7 @@ import { buildConfig } from '../config/buildConfig';
 import { getUniqueId } from '../native/device';
 import { getHomeDir } from '../native/homeDir';
 import { setNavigationBarColor } from '../native/navigationBar';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { Palette } from '../ui/palette';
@@ -19,9 +19,6 @@ import { StartShell, StartSpinner } from './StartShell';
 import { checkService, GEO_UPDATE_DELAY } from './startupPlatform';
 import { getComputerVersion } from './systemConfig';
 import { checkVersion, moveToHomeDir } from './updates';
-
-const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
 
 interface Campaign {
   title?: string;

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { encodeSelfKeyed } from '../../scripts/encode';
 import { App } from '../root/App';
 import { navigate } from '../root/navigation';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { parseProxyApi } from './parseProxyApi';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 
@@ -38,10 +38,8 @@ afterAll(() => service.close());
 async function openProxy(stored: { proxyApi: string; originalProxyApi: string }) {
   render(<App />);
   await screen.findByTestId('tab-index');
-  store.dispatch(configActions.set({ key: 'app.proxyApi', value: stored.proxyApi }));
-  store.dispatch(
-    configActions.set({ key: 'app.originalProxyApi', value: stored.originalProxyApi }),
-  );
+  setConfig('app.proxyApi', stored.proxyApi);
+  setConfig('app.originalProxyApi', stored.originalProxyApi);
   act(() => navigate('Proxy'));
   return screen.findByTestId('proxy-input');
 }

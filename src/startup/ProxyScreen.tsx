@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight, FontSize } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
@@ -27,8 +27,8 @@ export function ProxyScreen() {
       showToast({ type: 'error', text1: 'not available connect', autoHide: true });
       return;
     }
-    store.dispatch(configActions.set({ key: 'app.proxyApi', value: address }));
-    store.dispatch(configActions.set({ key: 'app.originalProxyApi', value: text }));
+    setConfig('app.proxyApi', address);
+    setConfig('app.originalProxyApi', text);
     navigation.goBack();
   };
 

@@ -1,6 +1,6 @@
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
-import { authActions, store } from '../store';
+import { setAuth, store } from '../store';
 import { signInGuest } from './guestLogin';
 
 let service: TestService;
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 it('shares one guest sign-in between callers that ask at the same time', async () => {
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  setAuth('token', '');
   await service.control.clearRequests();
   const [a, b] = await Promise.all([signInGuest(), signInGuest()]);
   expect(a).toBe(b);
@@ -52,8 +52,8 @@ it('takes the channel a sign-in answer assigns', async () => {
 
 it('fails a guest sign-in answered without a token, keeping what is stored', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
-  store.dispatch(authActions.set({ key: 'memberInfo', value: { id: 3 } }));
+  setAuth('token', '');
+  setAuth('memberInfo', { id: 3 });
   await service.control.failNext({
     path: '/v2/member/login',
     code: 0,

@@ -1,7 +1,7 @@
 import { api, endSession } from '../api';
 import { flag, isRecord, text, toNumber } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 
 /** What a sign-in answers; the whole answer is the member record. */
 export interface LoginAnswer {
@@ -18,8 +18,8 @@ export const GUEST_LOGIN_BODY = { captcha: { scene: 'guest' }, method: 'once-tok
 export function switchChannel(channel: string, mr: string): void {
   buildConfig.mvjarp = channel;
   buildConfig.sracun = mr;
-  store.dispatch(configActions.set({ key: 'app.channel', value: channel }));
-  store.dispatch(configActions.set({ key: 'app.mr', value: mr }));
+  setConfig('app.channel', channel);
+  setConfig('app.mr', mr);
 }
 
 /** The token a sign-in answer carries; "" when it carries none. */
@@ -40,12 +40,11 @@ export function storeLoginAnswer(answer: LoginAnswer): boolean {
     return false;
   }
   endSession();
-  const set = (key: string, value: unknown) => store.dispatch(authActions.set({ key, value }));
-  set('expire', toNumber(answer.token?.expire) || 0);
-  set('token', token);
+  setAuth('expire', toNumber(answer.token?.expire) || 0);
+  setAuth('token', token);
   const member: Record<string, unknown> = { ...answer };
   delete member.token;
-  set('memberInfo', member);
+  setAuth('memberInfo', member);
   const info = answer.channel_info;
   if (info && flag(info.switch)) switchChannel(text(info.channel), text(info.mr));
   return true;

@@ -1,5 +1,5 @@
 import { api, appendErrLog } from '../api';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { signInGuest } from './guestLogin';
 import { toNumber } from '../api/readers';
 
@@ -32,7 +32,7 @@ export type SystemConfig = Record<string, any>;
 export function applyComputerVersion(config: SystemConfig): void {
   const wanted = toNumber(config?.computer_version);
   const below = Number.isFinite(wanted) && store.getState().config.app.versionCode < wanted;
-  store.dispatch(configActions.set({ key: 'clientConfig.computer_version', value: !below }));
+  setConfig('clientConfig.computer_version', !below);
 }
 
 /** Fetches the system configuration, signing a guest in when the service asks for one. */
@@ -44,7 +44,7 @@ export async function getComputerVersion(): Promise<SystemConfig> {
   if (store.getState().auth.token === '' && config.request_guest === true) {
     signInGuest().catch((err: unknown) => console.debug('guest sign-in failed:', err));
   }
-  store.dispatch(configActions.set({ key: 'config', value: config }));
+  setConfig('config', config);
   applyComputerVersion(config);
   return config;
 }

@@ -10,7 +10,7 @@ import { BUNDLE_FILE_NAME } from '../native/bundleFile';
 import { sim } from '../native/sim';
 import { simFileBytes, SIM_DOCUMENTS_DIR } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { DialogProvider } from '../ui/dialog';
 import { CHECK_FAILED, checkVersion, downloadBundle, downloadFile, moveToHomeDir } from './updates';
 
@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => {
   sim.reset();
-  store.dispatch(configActions.set({ key: 'homeDir', value: SIM_HOME_DIR }));
+  setConfig('homeDir', SIM_HOME_DIR);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

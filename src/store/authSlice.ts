@@ -1,5 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { SetPayloadOf } from './paths';
 import { setReducer } from './setValue';
 import type { AuthState } from './types';
 
@@ -15,7 +16,9 @@ const authSlice = createSlice({
   name: 'auth',
   initialState: authInitialState,
   reducers: {
-    set: setReducer,
+    set(state, action: PayloadAction<SetPayloadOf<AuthState>>) {
+      setReducer(state, action);
+    },
   },
 });
 

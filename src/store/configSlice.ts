@@ -4,6 +4,7 @@ import { buildConfig } from '../config/buildConfig';
 import { getSystemLanguage } from '../config/locale';
 import { osName } from '../native/platform';
 import { ConnectStatus } from './enums';
+import type { SetPayloadOf } from './paths';
 import { setReducer } from './setValue';
 import type { ConfigState } from './types';
 
@@ -58,7 +59,9 @@ const configSlice = createSlice({
   name: 'config',
   initialState: configInitialState,
   reducers: {
-    set: setReducer,
+    set(state, action: PayloadAction<SetPayloadOf<ConfigState>>) {
+      setReducer(state, action);
+    },
     addApplist(state, action: PayloadAction<string>) {
       state.applist[action.payload] = true;
     },

@@ -14,10 +14,16 @@ import configReducer, { configActions, configInitialState } from './configSlice'
 import { MAX_NESTING, pruneNesting, readStoredText } from './nesting';
 import { deepMerge, mergeChecked } from './setValue';
 import { isRecordLocked, stateStorage } from './stateStorage';
+import type { DottedPath, SetPayloadOf, WriteValue } from './paths';
 import type { AuthState, ConfigState } from './types';
 
 export * from './enums';
 export type { AuthState, ChosenNode, ConfigState, SetPayload } from './types';
+export type { DottedPath, SetPayloadOf, ValueAt, WriteValue } from './paths';
+/** The keys that the config slice's `set` takes. */
+export type ConfigPath = DottedPath<ConfigState>;
+/** The keys that the auth slice's `set` takes. */
+export type AuthPath = DottedPath<AuthState>;
 export { authActions, authInitialState, configActions, configInitialState, stateStorage };
 
 const rootReducer = combineReducers({ config: configReducer, auth: authReducer });
@@ -159,7 +165,12 @@ export function flushOnBackground(): () => void {
   return () => sub.remove();
 }
 
-export const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
-export const setAuth = (key: string, value: unknown) =>
-  store.dispatch(authActions.set({ key, value }));
+/** Writes `value` at the dotted path `key` of the config slice; both are checked by type. */
+export function setConfig<P extends ConfigPath>(key: P, value: WriteValue<ConfigState, P>) {
+  return store.dispatch(configActions.set({ key, value } as SetPayloadOf<ConfigState>));
+}
+
+/** Writes `value` at the dotted path `key` of the auth slice; both are checked by type. */
+export function setAuth<P extends AuthPath>(key: P, value: WriteValue<AuthState, P>) {
+  return store.dispatch(authActions.set({ key, value } as SetPayloadOf<AuthState>));
+}

@@ -304,8 +304,9 @@ describe('set and the per-app list', () => {
   ])('refuses %s and leaves the state as it was', async (key) => {
     const { mod } = await start();
     const before = mod.store.getState();
-    expect(() => mod.store.dispatch(mod.configActions.set({ key, value: 1 }))).toThrow();
-    expect(() => mod.store.dispatch(mod.authActions.set({ key, value: 1 }))).toThrow();
+    // Keys no type allows, as a caller without types could still send them.
+    expect(() => mod.store.dispatch(mod.configActions.set({ key, value: 1 } as never))).toThrow();
+    expect(() => mod.store.dispatch(mod.authActions.set({ key, value: 1 } as never))).toThrow();
     expect(mod.store.getState()).toBe(before);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });

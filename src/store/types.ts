@@ -74,6 +74,7 @@ export interface AuthState {
   redirect: string;
 }
 
+/** What the `set` reducer reads; callers use the typed form `SetPayloadOf` of their slice. */
 export interface SetPayload {
   /** Dotted path from the slice root; every object on it must exist. */
   key: string;

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
-import { authActions, configActions, store } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { signInGuest } from '../startup/guestLogin';
 import { showToast } from '../ui/toast';
 import { CustomScreen } from './CustomScreen';
@@ -28,9 +28,9 @@ afterAll(() => service.close());
 beforeEach(async () => {
   sim.reset();
   useAddress(main);
-  set('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
-  set('clientConfig.computer_version', false);
-  set('config', {
+  setConfig('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
+  setConfig('clientConfig.computer_version', false);
+  setConfig('config', {
     'advanced-proxy-settings_v2': [
       {
         name: 'mode',
@@ -45,14 +45,12 @@ beforeEach(async () => {
       },
     ],
   });
-  store.dispatch(authActions.set({ key: 'token', value: '' }));
+  setAuth('token', '');
   await signInGuest();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await service.control.clearRequests();
 });
-
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 
 const Stack = createNativeStackNavigator();
 
@@ -180,7 +178,7 @@ describe('CustomScreen', () => {
 
     screen.unmount();
     await service.control.clearRequests();
-    set('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
+    setConfig('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
     await openScreen();
     expect(rules()).toBe('- GEOIP,private,DIRECT');
   });
@@ -250,7 +248,7 @@ describe('CustomScreen', () => {
 
   it('leaves out the Android platforms on an iOS phone the service treats as current', async () => {
     sim.setDevice({ platform: 'ios' });
-    set('clientConfig.computer_version', true);
+    setConfig('clientConfig.computer_version', true);
     await openScreen();
     fireEvent.press(screen.getByTestId('custom-platform'));
     await screen.findByTestId('checkbox-all');

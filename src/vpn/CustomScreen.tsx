@@ -12,7 +12,7 @@ import {
 
 import { api } from '../api';
 import { osName } from '../native/platform';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
@@ -148,12 +148,7 @@ export function CustomScreen() {
 
   const choosePlatform = (next: RulePlatform) => {
     setPlatform(next);
-    store.dispatch(
-      configActions.set({
-        key: 'nodeConfig.customPlatform',
-        value: { name: next.name, tag: next.tag },
-      }),
-    );
+    setConfig('nodeConfig.customPlatform', { name: next.name, tag: next.tag });
     loadRules(next.tag);
   };
 

@@ -9,7 +9,7 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { simFileBytes } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { GeoData } from './GeoData';
 
@@ -30,13 +30,13 @@ afterAll(() => service.close());
 beforeEach(async () => {
   useAddress(main);
   sim.reset();
-  store.dispatch(configActions.set({ key: 'homeDir', value: SIM_HOME_DIR }));
+  setConfig('homeDir', SIM_HOME_DIR);
   jest.mocked(showToast).mockClear();
   await service.control.clearRequests();
 });
 
 const setStored = (key: 'user_geoip' | 'user_geosite', value: string) =>
-  store.dispatch(configActions.set({ key: `setting.${key}`, value }));
+  setConfig(`setting.${key}`, value);
 const stored = () => {
   const { user_geoip, user_geosite } = store.getState().config.setting;
   return { user_geoip, user_geosite };

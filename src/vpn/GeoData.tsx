@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setNavigationBarColor } from '../native/navigationBar';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
@@ -19,7 +19,7 @@ const TIP_KEYS = [
 ] as const;
 
 const storeAddress = (key: 'user_geoip' | 'user_geosite', value: string) =>
-  store.dispatch(configActions.set({ key: `setting.${key}`, value }));
+  setConfig(`setting.${key}`, value);
 
 /** The user's own geo-data addresses and a manual update. */
 export function GeoData() {

@@ -9,7 +9,7 @@ import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { signInGuest } from '../startup/guestLogin';
-import { authActions, configActions, ConnectStatus, store } from '../store';
+import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { dialogOpen, DialogProvider } from '../ui/dialog';
 import { resetConnectFlow } from './connect';
 import { resetHome } from './home';
@@ -18,7 +18,6 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 
 const navRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 setTopLevelNavigator(navRef);
@@ -70,15 +69,21 @@ beforeEach(async () => {
   sim.reset();
   sim.setTunnel({ connectMs: 20, disconnectMs: 5 });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.dispatch(authActions.set({ key: 'token', value: token }));
-  set('homeDir', SIM_HOME_DIR);
-  set('config', MODES);
-  set('nodeConfig.mode', 'smart');
-  set('nodeConfig.showCustom', false);
-  set('chooseNode', { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 88 });
-  set('nodeGroup', 'Asia');
-  set('promotion', '');
-  set('promotion_uri', '');
+  setAuth('token', token);
+  setConfig('homeDir', SIM_HOME_DIR);
+  setConfig('config', MODES);
+  setConfig('nodeConfig.mode', 'smart');
+  setConfig('nodeConfig.showCustom', false);
+  setConfig('chooseNode', {
+    id: 101,
+    name: 'Tokyo 01',
+    icon: '',
+    inbound: '10.0.0.11:443',
+    delay: 88,
+  });
+  setConfig('nodeGroup', 'Asia');
+  setConfig('promotion', '');
+  setConfig('promotion_uri', '');
   await service.control.clearRequests();
 });
 afterEach(() => {
@@ -120,9 +125,9 @@ it('shows the chosen node with its delay, and hides a delay of -999 unless pinge
   expect(await screen.findByText('Tokyo 01')).toBeTruthy();
   expect(screen.getByText('Asia')).toBeTruthy();
   expect(screen.getByTestId('delay')).toHaveTextContent('88 ms');
-  act(() => set('chooseNode.delay', -999));
+  act(() => setConfig('chooseNode.delay', -999));
   expect(screen.queryByTestId('delay')).toBeNull();
-  act(() => set('chooseNode.ping_all', true));
+  act(() => setConfig('chooseNode.ping_all', true));
   expect(screen.getByTestId('delay')).toHaveTextContent('Error');
 
   fireEvent.press(screen.getByTestId('node-panel'));
@@ -130,7 +135,7 @@ it('shows the chosen node with its delay, and hides a delay of -999 unless pinge
 });
 
 it('without a node shows the placeholder, and the button opens the node screen', async () => {
-  set('chooseNode', undefined);
+  setConfig('chooseNode', undefined);
   render(<App />);
   expect(await screen.findByText('Not Selected')).toBeTruthy();
   await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
@@ -144,14 +149,14 @@ it('offers the modes, custom only when shown, and switches on a tap', async () =
   expect(screen.queryByTestId('mode-customize')).toBeNull();
   fireEvent.press(screen.getByTestId('mode-global'));
   await waitFor(() => expect(store.getState().config.nodeConfig.mode).toBe('global'));
-  act(() => set('nodeConfig.showCustom', true));
+  act(() => setConfig('nodeConfig.showCustom', true));
   expect(screen.getByTestId('mode-customize')).toBeTruthy();
   fireEvent.press(screen.getByTestId('mode-options'));
   expect(await screen.findByTestId('screen-NodePlatform')).toBeTruthy();
 });
 
 it('hides the highlight when the stored mode is not offered', async () => {
-  set('nodeConfig.mode', 'customize');
+  setConfig('nodeConfig.mode', 'customize');
   render(<App />);
   const row = await screen.findByTestId('mode-smart');
   fireEvent(row.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
@@ -191,7 +196,7 @@ it('opens the announcement target after its alert', async () => {
 });
 
 it('shows the start-up campaign and follows its in-app link with the parameters', async () => {
-  set('promotion', '<p>Sale</p>');
+  setConfig('promotion', '<p>Sale</p>');
   render(<App />);
   expect(store.getState().config.promotion).toBe('');
   expect(await screen.findByTestId('promotion', {}, { timeout: 2000 })).toBeTruthy();

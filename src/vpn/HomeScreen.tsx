@@ -6,7 +6,7 @@ import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'r
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getRedirectName, navigate } from '../root/navigation';
-import { configActions, ConnectStatus, store } from '../store';
+import { ConnectStatus, setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
@@ -244,8 +244,8 @@ export function HomeScreen() {
     onMount();
     let promotionTimer: ReturnType<typeof setTimeout> | undefined;
     if (promotion.content || promotion.uri) {
-      store.dispatch(configActions.set({ key: 'promotion', value: '' }));
-      store.dispatch(configActions.set({ key: 'promotion_uri', value: '' }));
+      setConfig('promotion', '');
+      setConfig('promotion_uri', '');
       promotionTimer = setTimeout(() => setPromotionShown(true), PROMOTION_DELAY);
     }
     const redirect = getRedirectName();

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { sim } from '../native/sim';
-import { ConnectStatus, configActions, store } from '../store';
+import { ConnectStatus, setConfig, store } from '../store';
 import { NodePlatformScreen } from './NodePlatformScreen';
 
 const KEY = 'advanced-proxy-settings_v2';
@@ -49,8 +49,6 @@ function renderScreen() {
     </Provider>,
   );
 }
-
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 const nodeConfig = () => store.getState().config.nodeConfig;
 const on = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState.checked as boolean;
@@ -64,15 +62,15 @@ beforeEach(() => {
   // The switches' slides end inside the test.
   jest.useFakeTimers();
   sim.reset();
-  set('config', { [KEY]: sections });
-  set('nodeConfig.mode', 'smart');
-  set('nodeConfig.showCustom', false);
-  set('nodeConfig.openShunt', false);
-  set('nodeConfig.systemConfig', {});
-  set('nodeConfig.configValue', { smart: { core: 'smart' }, global: { core: 'global' } });
-  set('connectConfig.status', ConnectStatus.Disconnected);
-  set('setting.enable_log', false);
-  set('homeDir', '/sim/home');
+  setConfig('config', { [KEY]: sections });
+  setConfig('nodeConfig.mode', 'smart');
+  setConfig('nodeConfig.showCustom', false);
+  setConfig('nodeConfig.openShunt', false);
+  setConfig('nodeConfig.systemConfig', {});
+  setConfig('nodeConfig.configValue', { smart: { core: 'smart' }, global: { core: 'global' } });
+  setConfig('connectConfig.status', ConnectStatus.Disconnected);
+  setConfig('setting.enable_log', false);
+  setConfig('homeDir', '/sim/home');
 });
 afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -81,7 +79,7 @@ afterEach(async () => {
 
 describe('NodePlatformScreen', () => {
   it('shows the sections, rebuilds the groups, and stores each switch at once', async () => {
-    set('nodeConfig.systemConfig', { block: { ads: true, gone: true }, old: { x: true } });
+    setConfig('nodeConfig.systemConfig', { block: { ads: true, gone: true }, old: { x: true } });
     renderScreen();
     expect(screen.getByText('Proxy mode')).toBeTruthy();
     expect(screen.getByText('Coming later')).toBeTruthy();
@@ -104,7 +102,7 @@ describe('NodePlatformScreen', () => {
     expect(nodeConfig().mode).toBe('global');
     expect(reloads()).toHaveLength(0);
 
-    set('connectConfig.status', ConnectStatus.Connected);
+    setConfig('connectConfig.status', ConnectStatus.Connected);
     sim.setTunnel({ status: ConnectStatus.Connected });
     // The mode already current reloads again.
     await press('platform-mode-smart');
@@ -156,8 +154,8 @@ describe('NodePlatformScreen', () => {
     ['missing', {}],
     ['not a list', { [KEY]: { mode: 'smart' } }],
   ])('shows no section when the options are %s, and stores no groups', (_name, config) => {
-    set('config', config);
-    set('nodeConfig.systemConfig', { block: { ads: true } });
+    setConfig('config', config);
+    setConfig('nodeConfig.systemConfig', { block: { ads: true } });
     renderScreen();
     expect(screen.getByTestId('screen-NodePlatform')).toBeTruthy();
     expect(screen.queryByText('Proxy mode')).toBeNull();

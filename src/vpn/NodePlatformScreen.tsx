@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
@@ -22,8 +22,6 @@ import {
   type ProxySection,
 } from './nodePlatform';
 
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
-
 const checkMark = <CheckMark width={normalizeFontSize(22)} height={normalizeFontSize(22)} />;
 
 /** The radio rows: one per mode, then the custom mode's show switch and its rules. */
@@ -37,10 +35,10 @@ function ModeRows({ section }: { section: ProxySection }) {
   const onShow = (next: boolean) => {
     // While the custom mode is on, it stays listed.
     if (custom) {
-      set('nodeConfig.showCustom', true);
+      setConfig('nodeConfig.showCustom', true);
       return false;
     }
-    set('nodeConfig.showCustom', next);
+    setConfig('nodeConfig.showCustom', next);
     return true;
   };
 
@@ -55,7 +53,7 @@ function ModeRows({ section }: { section: ProxySection }) {
           icon={mode === option.value ? checkMark : null}
           onPress={() => {
             void changeMode(option.value as Mode);
-            if (option.value === CUSTOMIZE) set('nodeConfig.showCustom', true);
+            if (option.value === CUSTOMIZE) setConfig('nodeConfig.showCustom', true);
           }}
         />
       ))}
@@ -99,7 +97,7 @@ function GroupRows({ section }: { section: ProxySection }) {
               testID={`platform-option-${section.name}-${option.value}`}
               state={isOptionOn(groups, section.name, option.value)}
               onChange={(next: boolean) => {
-                set(`nodeConfig.systemConfig.${section.name}.${option.value}`, next);
+                setConfig(`nodeConfig.systemConfig.${section.name}.${option.value}`, next);
                 return true;
               }}
             />
@@ -122,7 +120,7 @@ export function NodePlatformScreen() {
   useEffect(() => {
     // Groups the service dropped go, new options start off, and what was on stays on.
     const stored = store.getState().config.nodeConfig.systemConfig;
-    set('nodeConfig.systemConfig', rebuildOptionGroups(sections, stored));
+    setConfig('nodeConfig.systemConfig', rebuildOptionGroups(sections, stored));
   }, [sections]);
 
   useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { sim } from '../native/sim';
 import type { InstalledApp } from '../native/tunnel';
-import { configActions, store } from '../store';
+import { configActions, setConfig, store } from '../store';
 import { ShuntScreen } from './ShuntScreen';
 
 const apps: InstalledApp[] = [
@@ -34,8 +34,6 @@ function renderScreen() {
     </Provider>,
   );
 }
-
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 const stored = () => store.getState().config;
 const shownApps = () =>
   screen.queryAllByTestId(/^shunt-app-/).map((el) => String(el.props.testID).slice(10));
@@ -54,8 +52,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   sim.reset();
   sim.setTunnel({ installedApps: apps.map((a) => ({ ...a })), installedAppsMs: 20 });
-  set('nodeConfig.openShunt', false);
-  set('nodeConfig.openShuntType', 'include');
+  setConfig('nodeConfig.openShunt', false);
+  setConfig('nodeConfig.openShuntType', 'include');
   store.dispatch(configActions.addAllApplist({}));
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -129,7 +127,7 @@ describe('ShuntScreen', () => {
   });
 
   it('Select All chooses every shown app, then clears them; under a search it adds', async () => {
-    set('nodeConfig.openShunt', true);
+    setConfig('nodeConfig.openShunt', true);
     store.dispatch(configActions.addApplist('com.android.settings'));
     renderScreen();
     await listShown();
@@ -158,7 +156,7 @@ describe('ShuntScreen', () => {
   });
 
   it('keeps the loading animation when the apps cannot be read, and retries on a new visit', async () => {
-    set('nodeConfig.openShunt', true);
+    setConfig('nodeConfig.openShunt', true);
     sim.setTunnel({ installedAppsError: 'no permission' });
     renderScreen();
     await waitFor(() => expect(sim.callNames()).toContain('getInstalledApps'));

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
 
 import { setNavigationBarColor } from '../native/navigationBar';
-import { configActions, store } from '../store';
+import { configActions, setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
@@ -109,7 +109,7 @@ export function ShuntScreen() {
   const onSwitch = (next: boolean) => {
     if (isShuntBusy()) return false;
     flushPending();
-    store.dispatch(configActions.set({ key: 'nodeConfig.openShunt', value: next }));
+    setConfig('nodeConfig.openShunt', next);
     Animated.timing(collapse, {
       toValue: next ? COLLAPSE_HEIGHT : 0,
       duration: 200,
@@ -189,11 +189,7 @@ export function ShuntScreen() {
                   title={t(type.title)}
                   subTitle={t(type.tip)}
                   icon={shuntType === type.value ? checkMark : null}
-                  onPress={() =>
-                    store.dispatch(
-                      configActions.set({ key: 'nodeConfig.openShuntType', value: type.value }),
-                    )
-                  }
+                  onPress={() => setConfig('nodeConfig.openShuntType', type.value)}
                 />
               ))
             ) : (

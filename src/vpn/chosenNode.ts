@@ -1,4 +1,4 @@
-import { configActions, store, type ChosenNode } from '../store';
+import { setConfig, type ChosenNode } from '../store';
 
 /**
  * Stores the chosen node and its group. The store keeps a copy of its own: the list record stays
@@ -6,6 +6,6 @@ import { configActions, store, type ChosenNode } from '../store';
  */
 export function setChooseNode(node: ChosenNode, group: string): void {
   const copy = JSON.parse(JSON.stringify(node)) as ChosenNode;
-  store.dispatch(configActions.set({ key: 'chooseNode', value: copy }));
-  store.dispatch(configActions.set({ key: 'nodeGroup', value: group }));
+  setConfig('chooseNode', copy);
+  setConfig('nodeGroup', group);
 }

@@ -6,7 +6,7 @@ import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import { PermissionModule, PREPARE_OPTIONS, type ProxyOptions } from '../native/tunnel';
 import { signInGuest } from '../startup/guestLogin';
-import { authActions, configActions, ConnectStatus, store } from '../store';
+import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
 import {
@@ -42,8 +42,6 @@ beforeAll(async () => {
   token = (await signInGuest()).token?.token ?? '';
 });
 afterAll(() => service.close());
-
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 const status = () => store.getState().config.connectConfig.status;
 const calls = (name: string) => simState.tunnel.calls.filter((c) => c.name === name);
 const lastOptions = (name: string) => calls(name).at(-1)?.args[0] as ProxyOptions;
@@ -67,21 +65,21 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  store.dispatch(authActions.set({ key: 'token', value: token }));
-  set('homeDir', SIM_HOME_DIR);
-  set('chooseNode', plainNode);
-  set('nodeConfig.mode', 'smart');
-  set('nodeConfig.configValue', {});
-  set('nodeConfig.systemConfig', {});
-  set('nodeConfig.openShuntType', 'include');
-  set('applist', {});
-  set('setting.enable_log', false);
-  set('setting.isServiceStay', false);
-  set('isNotificationSet', false);
-  set('isBatteryOptimizationSet', false);
-  set('config', { ping_current_count: 2, ping_delay_count: 0 });
-  set('app.platform', 'android');
-  set('connectConfig.status', ConnectStatus.Disconnected);
+  setAuth('token', token);
+  setConfig('homeDir', SIM_HOME_DIR);
+  setConfig('chooseNode', plainNode);
+  setConfig('nodeConfig.mode', 'smart');
+  setConfig('nodeConfig.configValue', {});
+  setConfig('nodeConfig.systemConfig', {});
+  setConfig('nodeConfig.openShuntType', 'include');
+  setConfig('applist', {});
+  setConfig('setting.enable_log', false);
+  setConfig('setting.isServiceStay', false);
+  setConfig('isNotificationSet', false);
+  setConfig('isBatteryOptimizationSet', false);
+  setConfig('config', { ping_current_count: 2, ping_delay_count: 0 });
+  setConfig('app.platform', 'android');
+  setConfig('connectConfig.status', ConnectStatus.Disconnected);
   await service.control.clearRequests();
 });
 afterEach(() => {
@@ -91,19 +89,19 @@ afterEach(() => {
 
 describe('the tunnel configuration request', () => {
   it('sends the fields in order, with the measured fastest list for the fastest entry', async () => {
-    set('chooseNode', {
+    setConfig('chooseNode', {
       id: 10,
       name: 'Fastest server',
       inbound: '',
       delay: 0,
       connection_code: 'FASTEST',
     });
-    set('applist', { 'com.b': true, 'com.a': true, 'com.off': false });
-    set('nodeConfig.systemConfig', {
+    setConfig('applist', { 'com.b': true, 'com.a': true, 'com.off': false });
+    setConfig('nodeConfig.systemConfig', {
       block: { ads: true, trackers: false, malware: true },
       dns: { x: false },
     });
-    set('app.isp', 'ct');
+    setConfig('app.isp', 'ct');
     await connectNode();
     const [body] = await sentBodies();
     expect(Object.keys(body!)).toEqual([
@@ -144,13 +142,13 @@ describe('the tunnel configuration request', () => {
     [
       'a country entry',
       { connection_code: 'JP' },
-      'include',
+      'include' as const,
       { category: 101, connection_code: 'JP' },
     ],
-    ['a plain node', {}, 'Exclude', {}],
+    ['a plain node', {}, 'Exclude' as const, {}],
   ])('%s', async (_name, extra, shunt, expected) => {
-    set('chooseNode', { ...plainNode, ...extra });
-    set('nodeConfig.openShuntType', shunt);
+    setConfig('chooseNode', { ...plainNode, ...extra });
+    setConfig('nodeConfig.openShuntType', shunt);
     await connectNode();
     const [body] = await sentBodies();
     expect(body!.fastest_ping).toEqual({});
@@ -161,8 +159,8 @@ describe('the tunnel configuration request', () => {
   });
 
   it('keeps its own fields when an option group bears the name of one', async () => {
-    set('chooseNode', { ...plainNode, connection_code: 'JP' });
-    set('nodeConfig.systemConfig', {
+    setConfig('chooseNode', { ...plainNode, connection_code: 'JP' });
+    setConfig('nodeConfig.systemConfig', {
       strategy: { x: true },
       id: { y: true },
       'exclude-package': { z: true },
@@ -182,9 +180,9 @@ describe('the tunnel configuration request', () => {
 
 describe('a connect attempt', () => {
   it('stores the answer, prepares, starts the core of the mode and follows the native status', async () => {
-    set('setting.enable_log', true);
-    set('setting.isServiceStay', true);
-    set('nodeConfig.mode', 'global');
+    setConfig('setting.enable_log', true);
+    setConfig('setting.isServiceStay', true);
+    setConfig('nodeConfig.mode', 'global');
     onMount();
     getConnect();
     expect(status()).toBe(ConnectStatus.Connecting);
@@ -218,24 +216,24 @@ describe('a connect attempt', () => {
       code: 0,
       data: { smart: { s: 1 }, global: { g: 1 }, mandatory_prompt: { content: 'Read this' } },
     });
-    set('nodeConfig.mode', 'customize');
+    setConfig('nodeConfig.mode', 'customize');
     await connectNode();
     expect(lastOptions('connect').config).toEqual({ s: 1 });
     expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text2: 'Read this' })]);
   });
 
   it('sends the user where the attempt cannot start, and keeps a second tap out', async () => {
-    store.dispatch(authActions.set({ key: 'token', value: '' }));
+    setAuth('token', '');
     await connectNode();
     expect(reset).toHaveBeenCalledWith('Login');
 
-    store.dispatch(authActions.set({ key: 'token', value: token }));
-    set('chooseNode', undefined);
+    setAuth('token', token);
+    setConfig('chooseNode', undefined);
     await connectNode();
     expect(navigate).toHaveBeenCalledWith('Node');
     expect(isConnecting()).toBe(false);
 
-    set('chooseNode', plainNode);
+    setConfig('chooseNode', plainNode);
     const first = connectNode();
     // Another source sets Disconnected meanwhile; taps stay ignored until the attempt ends.
     sim.emitStatus(ConnectStatus.Disconnected);
@@ -274,7 +272,7 @@ describe('a connect attempt', () => {
 
   it('on iOS takes a false start as accepted and skips the Android steps', async () => {
     sim.setDevice({ platform: 'ios' });
-    set('app.platform', 'ios');
+    setConfig('app.platform', 'ios');
     sim.setTunnel({ connectResults: [false], notificationGranted: false });
     await connectNode();
     expect(status()).toBe(ConnectStatus.Connecting);
@@ -339,7 +337,7 @@ describe('a connect attempt', () => {
 
 describe('a mode change', () => {
   beforeEach(() => {
-    set('nodeConfig.configValue', { smart: { s: 1 }, global: { g: 1 } });
+    setConfig('nodeConfig.configValue', { smart: { s: 1 }, global: { g: 1 } });
   });
 
   it.each([
@@ -347,9 +345,9 @@ describe('a mode change', () => {
     ['smart', { s: 1 }],
     ['customize', { s: 1 }],
   ] as const)('into %s while connected reloads with its core', async (mode, core) => {
-    set('nodeConfig.mode', 'smart');
+    setConfig('nodeConfig.mode', 'smart');
     sim.setTunnel({ status: ConnectStatus.Connected });
-    set('connectConfig.status', ConnectStatus.Connected);
+    setConfig('connectConfig.status', ConnectStatus.Connected);
     await changeMode(mode);
     expect(store.getState().config.nodeConfig.mode).toBe(mode);
     expect(lastOptions('reload').config).toEqual(core);
@@ -359,14 +357,14 @@ describe('a mode change', () => {
   it('only stores the mode while not connected, and never reloads without a core', async () => {
     await changeMode('global');
     expect(store.getState().config.nodeConfig.mode).toBe('global');
-    set('connectConfig.status', ConnectStatus.Connected);
-    set('nodeConfig.configValue', {});
+    setConfig('connectConfig.status', ConnectStatus.Connected);
+    setConfig('nodeConfig.configValue', {});
     await changeMode('smart');
     expect(calls('reload')).toHaveLength(0);
   });
 
   it('keeps the mode and the status when the reload fails', async () => {
-    set('connectConfig.status', ConnectStatus.Connected);
+    setConfig('connectConfig.status', ConnectStatus.Connected);
     sim.setTunnel({ reloadError: 'engine busy' });
     await changeMode('global');
     expect(store.getState().config.nodeConfig.mode).toBe('global');
@@ -453,7 +451,7 @@ describe('the status and the connected time', () => {
     ['an empty file', '', ConnectStatus.Connected, 0],
     ['a text that is not JSON', 'garbage', ConnectStatus.Connected, 0],
   ])('the message file with %s', async (_name, content, after, dialogs) => {
-    set('connectConfig.status', ConnectStatus.Connected);
+    setConfig('connectConfig.status', ConnectStatus.Connected);
     sim.writeMessageFile(content as never);
     await readMessage();
     expect(status()).toBe(after);

@@ -16,7 +16,7 @@ import {
   type ProxyOptions,
   type StatusEvent,
 } from '../native/tunnel';
-import { configActions, ConnectStatus, store, type ConfigState, type RootState } from '../store';
+import { ConnectStatus, setConfig, store, type ConfigState, type RootState } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
@@ -39,8 +39,6 @@ export interface ProxyConfig {
 
 export type FailedHandle = (err?: unknown, toast?: boolean) => void;
 
-const setConfig = (key: string, value: unknown) =>
-  store.dispatch(configActions.set({ key, value }));
 const isAndroid = () => osName() === 'android';
 
 export function isConnectStatus(value: unknown): value is ConnectStatus {

@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
-import { configActions, store } from '../store';
+import { setConfig } from '../store';
 import { showToast } from '../ui/toast';
 import { updateGeoData, type UserGeoAddresses } from './geoUpdate';
 
@@ -28,7 +28,7 @@ afterAll(() => service.close());
 beforeEach(async () => {
   useAddress(main);
   sim.reset();
-  store.dispatch(configActions.set({ key: 'homeDir', value: SIM_HOME_DIR }));
+  setConfig('homeDir', SIM_HOME_DIR);
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await service.control.setAddress(main, { latencyMs: 0 });

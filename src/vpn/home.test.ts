@@ -4,7 +4,7 @@ import { sim } from '../native/sim';
 import { simState } from '../native/sim/state';
 import { VModule } from '../native/tunnel';
 import { signInGuest } from '../startup/guestLogin';
-import { authActions, configActions, ConnectStatus, store } from '../store';
+import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { setChooseNode } from './chosenNode';
 import {
@@ -29,8 +29,6 @@ import { chooseNode } from './nodeLists';
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
 jest.mock('../root/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
-
-const set = (key: string, value: unknown) => store.dispatch(configActions.set({ key, value }));
 const lastDialog = () => jest.mocked(dialogOpen).mock.calls.at(-1)?.[0] as DialogOptions;
 const pings = () =>
   simState.tunnel.calls.filter((c) => c.name === 'ping').map((c) => `${c.args[0]}:${c.args[1]}`);
@@ -136,7 +134,7 @@ describe('the chosen node', () => {
 
 describe('the home ping', () => {
   beforeEach(() => {
-    set('chooseNode', { id: 1, name: 'A', inbound: '10.0.0.1:443', delay: 0 });
+    setConfig('chooseNode', { id: 1, name: 'A', inbound: '10.0.0.1:443', delay: 0 });
   });
 
   it('resolves every entry at once, IPv6 included, with fallbacks, without the cache', async () => {
@@ -167,11 +165,11 @@ describe('the home ping', () => {
     sim.setPing('10.0.0.1', -1);
     await homePing();
     expect(storedDelay()).toBe(0);
-    set('chooseNode', { id: 1, name: 'A', inbound: '10.0.0.1:443', delay: 55 });
+    setConfig('chooseNode', { id: 1, name: 'A', inbound: '10.0.0.1:443', delay: 55 });
     sim.setPing('10.0.0.1', 'reject');
     await homePing();
     expect(storedDelay()).toBe(55);
-    set('chooseNode', { id: 1, name: 'A', inbound: 'broken', delay: 55 });
+    setConfig('chooseNode', { id: 1, name: 'A', inbound: 'broken', delay: 55 });
     await homePing();
     expect(pings()).toHaveLength(2);
   });
@@ -181,7 +179,7 @@ describe('the home ping', () => {
     ['is refused', '198.51.100.1:443', 55],
   ])('settles when one address never answers and the other %s', async (_name, other, stored) => {
     jest.useFakeTimers();
-    set('chooseNode', { id: 1, name: 'A', inbound: `198.18.0.1:443,${other}`, delay: 55 });
+    setConfig('chooseNode', { id: 1, name: 'A', inbound: `198.18.0.1:443,${other}`, delay: 55 });
     let settled = false;
     void homePing().then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(PING_WAIT_MS - 1);
@@ -192,7 +190,7 @@ describe('the home ping', () => {
   });
 
   it('takes a measured delay over a fast failure of another address', async () => {
-    set('chooseNode', { id: 1, name: 'A', inbound: '192.0.2.1:443,10.0.0.1:443', delay: 0 });
+    setConfig('chooseNode', { id: 1, name: 'A', inbound: '192.0.2.1:443,10.0.0.1:443', delay: 0 });
     sim.setPing('10.0.0.1', 120);
     await homePing();
     expect(storedDelay()).toBe(120);
@@ -215,7 +213,7 @@ describe('member refresh and announcements', () => {
     service = await connectFakeService();
     useAddress(await service.address());
     const answer = await signInGuest();
-    store.dispatch(authActions.set({ key: 'token', value: answer.token?.token ?? '' }));
+    setAuth('token', answer.token?.token ?? '');
   });
   afterAll(() => service.close());
 
@@ -226,7 +224,7 @@ describe('member refresh and announcements', () => {
     ['Connected, 300 s left: no reminder', ConnectStatus.Connected, 300, false],
     ['Disconnected, 10 s left: no reminder', ConnectStatus.Disconnected, 10, false],
   ])('%s', async (_name, status, left, shown) => {
-    set('config', {
+    setConfig('config', {
       message_template: { expired_reminder: { title: 'Expired', content: 'Renew now' } },
     });
     const record = { id: 9, raw_benefits: { '0': now() + left, '2': 0 } };

@@ -5,7 +5,7 @@ import { navigate } from '../root/navigation';
 import i18n from '../i18n';
 import { lookUpHost } from '../native/hostLookup';
 import { VModule } from '../native/tunnel';
-import { authActions, configActions, ConnectStatus, store } from '../store';
+import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow, parseAddress } from '../ui/format';
 import { HOST_PATTERN } from './nodeDelay';
@@ -136,7 +136,7 @@ export async function memberRefresh(status: ConnectStatus): Promise<void> {
       dialogOpen({ title: text(reminder.title), desc: text(reminder.content), type: 'alert' });
     }
   }
-  store.dispatch(authActions.set({ key: 'memberInfo', value: info }));
+  setAuth('memberInfo', info);
 }
 
 // ---- announcements and their carousel ----
@@ -263,7 +263,7 @@ export async function homePing(): Promise<void> {
   // The node may have been changed meanwhile: only the node that was probed takes the delay.
   const current = store.getState().config.chooseNode;
   if (current?.id !== node.id || current?.inbound !== node.inbound) return;
-  store.dispatch(configActions.set({ key: 'chooseNode.delay', value: lastDelay }));
+  setConfig('chooseNode.delay', lastDelay);
 }
 
 export function startPingTimer(): void {

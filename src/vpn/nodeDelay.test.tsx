@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import type { PingItem } from '../native/tunnel';
-import { configActions, store } from '../store';
+import { setConfig, store } from '../store';
 import { Palette } from '../ui/palette';
 import { Delay } from './Delay';
 import { delayLook } from './delayBadge';
@@ -199,7 +199,7 @@ describe('delay badge', () => {
   });
 
   it('reads the ratio of the stored configuration and the catalog texts', () => {
-    store.dispatch(configActions.set({ key: 'config', value: { delay_ratio: 1.5 } }));
+    setConfig('config', { delay_ratio: 1.5 });
     const { rerender } = render(
       <Provider store={store}>
         <Delay delay={150} />
@@ -217,7 +217,7 @@ describe('delay badge', () => {
 
 describe('getProxyOptions', () => {
   beforeEach(() => {
-    store.dispatch(configActions.set({ key: 'homeDir', value: SIM_HOME_DIR }));
+    setConfig('homeDir', SIM_HOME_DIR);
   });
 
   it('names the core log only when logging', () => {

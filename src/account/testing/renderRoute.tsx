@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { api } from '../../api';
-import { authActions, store } from '../../store';
+import { setAuth } from '../../store';
 import { renderRoutes } from './renderRoutes';
 
 /** Stands for a route that is not under test: shows its name and its parameters. */
@@ -30,9 +30,9 @@ export async function signInAs(email: string, password: string): Promise<Record<
     string,
     any
   >;
-  store.dispatch(authActions.set({ key: 'token', value: answer.token.token }));
-  store.dispatch(authActions.set({ key: 'expire', value: answer.token.expire }));
-  store.dispatch(authActions.set({ key: 'memberInfo', value: answer }));
+  setAuth('token', answer.token.token);
+  setAuth('expire', answer.token.expire);
+  setAuth('memberInfo', answer);
   return answer;
 }
 

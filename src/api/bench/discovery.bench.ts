@@ -1,7 +1,7 @@
 // `npm run bench`, second part: address discovery over loopback. Prints figures, asserts nothing.
 import { wrap } from '../../../fake-service/wire';
 import { buildConfig } from '../../config/buildConfig';
-import { configActions, store } from '../../store';
+import { setConfig } from '../../store';
 import { getAvailableHost } from '../getAvailableHost';
 import { plainGet } from '../plainGet';
 import { connectFakeService, type TestService } from '../testing/fakeService';
@@ -37,7 +37,7 @@ it('address discovery with ten candidates', async () => {
     let t = performance.now();
     await plainGet(`${list}/hosts?time=${i}`);
     fetches.push(performance.now() - t);
-    store.dispatch(configActions.set({ key: 'app.availableApi', value: '' }));
+    setConfig('app.availableApi', '');
     t = performance.now();
     const found = await getAvailableHost();
     lookups.push(performance.now() - t);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { authActions, store } from '../../store';
+import { setAuth } from '../../store';
 import { showToast } from '../../ui/toast';
 import { api } from '../api';
 import { ApiError } from '../ApiError';
@@ -58,7 +58,7 @@ beforeAll(async () => {
   const answer = (await api.auth.login({ captcha: { scene: 'guest' }, method: 'once-token' })) as {
     token: { token: string };
   };
-  store.dispatch(authActions.set({ key: 'token', value: answer.token.token }));
+  setAuth('token', answer.token.token);
 });
 afterAll(() => service.close());
 beforeEach(async () => {

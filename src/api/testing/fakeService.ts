@@ -6,7 +6,7 @@ import { act } from 'react';
 import { remoteControl, type RemoteControl } from '../../../fake-service/controlClient';
 import { startFakeService, type FakeService } from '../../../fake-service/server';
 import { buildConfig } from '../../config/buildConfig';
-import { configActions, store } from '../../store';
+import { setConfig } from '../../store';
 import { discoveryTimeouts } from '../discoveryTimeouts';
 
 export interface TestService {
@@ -72,7 +72,7 @@ export function useAddress(address: string): void {
   buildConfig.fallbackUrl = [address];
   discoveryTimeouts.hostList = 300;
   discoveryTimeouts.probe = 300;
-  store.dispatch(configActions.set({ key: 'app.proxyApi', value: '' }));
-  store.dispatch(configActions.set({ key: 'app.availableApi', value: address }));
-  store.dispatch(configActions.set({ key: 'app.deviceID', value: 'test-device-1' }));
+  setConfig('app.proxyApi', '');
+  setConfig('app.availableApi', address);
+  setConfig('app.deviceID', 'test-device-1');
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { authActions, configActions, store } from '../../store';
+import { setAuth, setConfig, store } from '../../store';
 import { RefreshIcon } from './RefreshIcon';
 
 jest.mock('../../api', () => ({ api: { member: { info: jest.fn() } } }));
@@ -58,8 +58,8 @@ async function press(i = 0) {
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   info.mockReset().mockResolvedValue({ id: 7, email: 'm@example.com' });
-  store.dispatch(authActions.set({ key: 'memberInfo', value: { id: 1 } }));
-  store.dispatch(configActions.set({ key: 'member.refresh_at', value: 0 }));
+  setAuth('memberInfo', { id: 1 });
+  setConfig('member.refresh_at', 0);
 });
 
 afterEach(async () => {
@@ -79,7 +79,7 @@ describe('RefreshIcon on focus', () => {
   ])(
     'interval $interval, last refresh at $stored: refreshes $refreshes',
     async ({ interval, stored, refreshes }) => {
-      store.dispatch(configActions.set({ key: 'member.refresh_at', value: stored }));
+      setConfig('member.refresh_at', stored);
       renderStack({ interval });
       await flush();
       expect(info).toHaveBeenCalledTimes(refreshes ? 1 : 0);

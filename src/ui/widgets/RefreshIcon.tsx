@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing } from 'react-native';
 
 import { api } from '../../api';
-import { authActions, configActions, store } from '../../store';
+import { setAuth, setConfig, store } from '../../store';
 import { normalizeFontSize } from '../layout';
 import { RefreshDrawing, type DrawingProps } from './drawings';
 import { IconButton } from './IconButton';
@@ -79,9 +79,9 @@ export function RefreshIcon({
     if (busy) return;
     startAnimation();
     api.member.info().then(
-      (value: unknown) => {
+      (value) => {
         stopAnimation();
-        store.dispatch(authActions.set({ key: 'memberInfo', value }));
+        setAuth('memberInfo', value);
       },
       // The request client has shown the failure; the stored record stays.
       () => stopAnimation(),
@@ -99,7 +99,7 @@ export function RefreshIcon({
       const now = Date.now();
       const at = store.getState().config.member.refresh_at;
       if (at && at + interval > now) return;
-      store.dispatch(configActions.set({ key: 'member.refresh_at', value: now }));
+      setConfig('member.refresh_at', now);
       getMemberInfo();
     }, [interval, getMemberInfo]),
   );

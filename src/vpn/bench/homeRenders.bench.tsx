@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { sim } from '../../native/sim';
-import { configActions, ConnectStatus, store } from '../../store';
+import { ConnectStatus, setConfig, store } from '../../store';
 import { DialogProvider } from '../../ui/dialog';
 import { resetConnectFlow, startTimer, stopTimer } from '../connect';
 import { resetHome } from '../home';
@@ -48,9 +48,7 @@ it('a tick of the connected time redraws only the time', async () => {
   resetHome();
   sim.reset();
   sim.setTunnel({ status: ConnectStatus.Connected });
-  store.dispatch(
-    configActions.set({ key: 'connectConfig.status', value: ConnectStatus.Connected }),
-  );
+  setConfig('connectConfig.status', ConnectStatus.Connected);
   render(
     <Provider store={store}>
       <DialogProvider>
