@@ -1,24 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
 import { AccountManage } from './AccountManage';
 import { accountRows } from './accountRows';
-import { registerMember, renderRoute } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
+import { registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 
 const newMember = () => registerMember(service);
 

@@ -1,26 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Device } from './Device';
 import { deviceTips, isCurrent, orderDevices, readDevice } from './devices';
-import { registerMember, renderRoute } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
+import { registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
 let email: string;
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 
 beforeEach(async () => {
   sim.reset();

@@ -1,23 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { DiscountCode } from './DiscountCode';
 import { renderRoute } from './testing/renderRoute';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let address: string;
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-});
-afterAll(() => service.close());
+const service = startStandIn({ pointApp: false });
 beforeEach(async () => {
-  useAddress(address);
+  useAddress(service.mainAddress);
   await service.control.clearRequests();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

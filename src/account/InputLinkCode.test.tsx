@@ -2,24 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { getAvailableHost } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { setConfig } from '../store';
 import { showToast } from '../ui/toast';
 import { InputLinkCode } from './InputLinkCode';
-import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 beforeEach(() => service.control.clearRequests());
 
 /** Another device waiting on the link-code socket; gives its code. */

@@ -2,30 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { setAuth, store } from '../store';
 import { showToast } from '../ui/toast';
 import { LinkCodeScreen } from './LinkCodeScreen';
-import { DEMO, renderRoute } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let address: string;
-
-beforeAll(async () => {
+beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-  service = await connectFakeService();
-  address = await service.address();
-  useAddress(address);
 });
-afterAll(() => service.close());
+const service = startStandIn();
 beforeEach(async () => {
   setAuth('token', '');
   setAuth('expire', 0);
   setAuth('memberInfo', {});
-  await service.control.setAddress(address, { down: false });
+  await service.control.setAddress(service.mainAddress, { down: false });
   await service.control.clearRequests();
 });
 
@@ -53,7 +47,7 @@ async function demoToken() {
 
 describe('LinkCodeScreen', () => {
   it('keeps trying a socket that closes at once, then shows the code and the time left', async () => {
-    await service.control.setAddress(address, { down: true });
+    await service.control.setAddress(service.mainAddress, { down: true });
     renderRoute('LinkCodeScreen', LinkCodeScreen);
     expect(screen.getByTestId('load-animated')).toBeTruthy();
     expect(screen.getByText(`1. ${i18n.t('auth.link_code_step1')}`)).toBeTruthy();
@@ -61,7 +55,7 @@ describe('LinkCodeScreen', () => {
     expect(screen.queryByTestId('link-code')).toBeNull();
     expect(screen.queryByText('5:00')).toBeNull();
 
-    await service.control.setAddress(address, { down: false });
+    await service.control.setAddress(service.mainAddress, { down: false });
     const code = await waitingCode();
     await waitFor(() => expect(shownCode()).toBe(code), { timeout: 3000 });
     expect(screen.getByText(/^[45]:[0-5]\d$/)).toBeTruthy();

@@ -1,24 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Login } from './Login';
 import { applySignIn, getComputerVersion } from './signIn';
 import { renderRoutes } from './testing/renderRoutes';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 const NOTICE = { title: 'Read me', content: 'The rules changed.' };
 
-let service: TestService;
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 beforeEach(async () => {
   await service.control.reset();
   jest.mocked(showToast).mockClear();

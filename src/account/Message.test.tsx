@@ -1,22 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
 import { Message } from './Message';
-import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
 import { Usage } from './Usage';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 beforeEach(() => service.control.clearRequests());
 
 const pagesAsked = async (path: string) =>

@@ -2,23 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { Palette } from '../ui/palette';
 import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
 import { Order } from './Order';
-import { DEMO, renderRoute, signInAs } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 beforeEach(() => service.control.clearRequests());
 
 const cursors = async () =>

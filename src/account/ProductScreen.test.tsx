@@ -3,7 +3,7 @@ import { inspect } from 'node:util';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { commonKey } from '../startup/systemConfig';
@@ -15,21 +15,15 @@ import { isListLocked } from './product';
 import { ProductScreen } from './ProductScreen';
 import { signOut } from './signOut';
 import { applySignIn } from './signIn';
-import { DEMO, registerMember } from './testing/renderRoute';
 import { renderRoutes } from './testing/renderRoutes';
+import { DEMO, registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let address: string;
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-});
-afterAll(() => service.close());
+const service = startStandIn({ pointApp: false });
 
 beforeEach(async () => {
-  useAddress(address);
+  useAddress(service.mainAddress);
   sim.reset();
   await service.control.reset();
   jest.mocked(showToast).mockClear();
@@ -242,7 +236,7 @@ describe('plans, kinds and prices', () => {
     open();
     // The tab is left and shown again while the first load is slow: the older answer is dropped.
     fireEvent.press(screen.getByTestId('tab-index'));
-    useAddress(address);
+    useAddress(service.mainAddress);
     act(() => void setConfig('goodsConfig.discountCode', ''));
     fireEvent.press(screen.getByTestId('tab-upgrade'));
     await loaded();
@@ -273,7 +267,7 @@ describe('the web cashier', () => {
     fireEvent.press(screen.getByTestId('product-submit'));
     const { token } = store.getState().auth;
     const who = `token=${encodeURIComponent(token)}&id=test-device-1&platform=android`;
-    expect(sim.state.opened).toEqual([`${address}/__pages/payment?${who}`]);
+    expect(sim.state.opened).toEqual([`${service.mainAddress}/__pages/payment?${who}`]);
 
     fireEvent.press(screen.getByText('Trouble paying?'));
     expect(sim.state.opened[1]).toBe(`https://help.test/pay?x=1&${who}`);

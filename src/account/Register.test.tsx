@@ -3,23 +3,18 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { api } from '../api';
 import { buildConfig } from '../config/buildConfig';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { setAuth, setConfig, store } from '../store';
 import { isFormValid, registerJob } from './registerJob';
 import { Register } from './Register';
-import { registerMember, renderRoute } from './testing/renderRoute';
+import { renderRoute } from './testing/renderRoute';
+import { registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
 let n = 0;
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 beforeEach(async () => {
   setAuth('token', '');
   setAuth('memberInfo', {});

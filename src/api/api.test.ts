@@ -3,12 +3,10 @@ import WebSocket from 'ws';
 import { setAuth, setConfig, store } from '../store';
 import { api } from './api';
 import { getAvailableHost } from './getAvailableHost';
-import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
 import { xorDecrypt } from './wrap';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
-
-let service: TestService;
 
 async function signIn(body: Record<string, unknown>) {
   const answer = (await api.auth.login(body)) as { token: { token: string; expire: number } };
@@ -22,11 +20,7 @@ async function emailCode(email: string, scene: string) {
   return { id, answer: (await service.control.emailCode(email))!, email, scene };
 }
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 
 describe('the API table against the service', () => {
   it('answers every read and simple write of a signed-in member', async () => {

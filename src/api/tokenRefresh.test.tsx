@@ -5,25 +5,18 @@ import { buildConfig } from '../config/buildConfig';
 import { setAuth, store } from '../store';
 import { getNow } from '../ui/format';
 import { api } from './api';
-import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
 import { TokenChecker } from './TokenChecker';
 import * as tokenRefresh from './tokenRefresh';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let address: string;
 const threshold = buildConfig.tokenRefreshThrehold;
 const auth = () => store.getState().auth;
 const refreshes = async () =>
-  (await service.control.requests('/v1/member/token/refresh', address)).length;
+  (await service.control.requests('/v1/member/token/refresh', service.mainAddress)).length;
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-  useAddress(address);
-});
-afterAll(() => service.close());
+const service = startStandIn();
 
 beforeEach(async () => {
   await service.control.setTokenTtl(7 * 86400);
@@ -66,15 +59,15 @@ describe('token refresh tick', () => {
   it('stores nothing when the member signed out or in again meanwhile', async () => {
     const token = auth().token;
     setAuth('expire', getNow() + threshold - 1);
-    await service.control.setAddress(address, { latencyMs: 200 });
+    await service.control.setAddress(service.mainAddress, { latencyMs: 200 });
     const tick = tokenRefresh.refreshTick();
     // The request is on its way, with the token, when the member signs out.
     await new Promise((r) => setTimeout(r, 100));
     setAuth('expire', 0);
     setAuth('token', '');
     await tick;
-    await service.control.setAddress(address, { latencyMs: 0 });
-    const [sent] = await service.control.requests('/v1/member/token/refresh', address);
+    await service.control.setAddress(service.mainAddress, { latencyMs: 0 });
+    const [sent] = await service.control.requests('/v1/member/token/refresh', service.mainAddress);
     expect(sent?.identity?.token).toBe(token);
     expect(auth()).toMatchObject({ token: '', expire: 0 });
   });

@@ -10,14 +10,9 @@ import { Linking, Platform } from 'react-native';
 import { App } from './App';
 import { followInAppLink } from './links';
 import { getRedirectName, navigate, navigateToLogin } from './navigation';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { startStandIn } from '../testing/standIn';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+startStandIn();
 
 async function startApp() {
   render(<App />);

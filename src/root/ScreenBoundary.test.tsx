@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { registerMember } from '../account/testing/renderRoute';
 import { setConfig } from '../store';
 import { App } from './App';
 import { navigate } from './navigation';
+import { startStandIn } from '../testing/standIn';
 
 // What fails to draw, switched by the tests.
 const mockFail = { help: false, upgrade: false, shell: false };
@@ -39,13 +38,7 @@ jest.mock('react-native-toast-message', () => {
   return { __esModule: true, ...actual, default: Object.assign(Failing, Toast) };
 });
 
-let service: TestService;
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await registerMember(service);
-});
-afterAll(() => service.close());
+startStandIn({ register: true });
 
 let debug: jest.SpyInstance;
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { encodeSelfKeyed } from '../../scripts/encode';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import { BUNDLE_FILE_NAME } from '../native/bundleFile';
 import { sim } from '../native/sim';
@@ -11,18 +10,14 @@ import { setAuth, setConfig, store } from '../store';
 import { signInGuest } from '../startup/guestLogin';
 import { DialogProvider } from '../ui/dialog';
 import { handleDeepLink, HOTFIX_DELAY, splitOnce, toQueryObject } from './deepLink';
+import { startStandIn } from '../testing/standIn';
 
-let service: TestService;
 let show: jest.SpyInstance;
 const app = () => store.getState().config.app;
 const toggles = async () => (await service.control.requests('/v1/member/toggle-channel')).length;
 const logins = async () => (await service.control.requests('/v2/member/login')).length;
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 beforeEach(async () => {
   sim.reset();
   show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
@@ -10,18 +8,11 @@ import { showToast } from '../ui/toast';
 import { customerUrl, logTips } from './helpLinks';
 import { Help } from './Help';
 import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let member: Record<string, any>;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  member = await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 
 const t = (key: string) => i18n.t(key);
 const LOG = `${SIM_HOME_DIR}/v.log`;
@@ -29,7 +20,7 @@ const LOG = `${SIM_HOME_DIR}/v.log`;
 beforeEach(async () => {
   sim.reset();
   jest.mocked(showToast).mockClear();
-  setAuth('memberInfo', member);
+  setAuth('memberInfo', service.member);
   setConfig('homeDir', SIM_HOME_DIR);
   setConfig('setting.enable_log', false);
   setConfig('config', {
@@ -107,7 +98,7 @@ describe('Help', () => {
     await screen.findByTestId('screen-Web');
     expect(currentRoute().params).toEqual({
       title: t('setting.help.contact'),
-      url: `https://chat.example/c?uid=${member.id}&platform=android`,
+      url: `https://chat.example/c?uid=${service.member.id}&platform=android`,
     });
   });
 
@@ -129,7 +120,7 @@ describe('Help', () => {
       urls: { help: hostile, customer: 'https://chat.example/c' },
       app_description: { log: [hostile, 'Keep the log on', 7, null] },
     });
-    setAuth('memberInfo', { ...member, id: hostile });
+    setAuth('memberInfo', { ...service.member, id: hostile });
     await open();
     expect(screen.getByText('- Keep the log on')).toBeTruthy();
     expect(screen.queryByText(/object Object|^- $/)).toBeNull();

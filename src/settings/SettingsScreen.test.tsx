@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
@@ -12,23 +10,16 @@ import { ConnectStatus } from '../store/enums';
 import { showToast } from '../ui/toast';
 import { SettingsScreen } from './SettingsScreen';
 import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let member: Record<string, any>;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  member = await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 
 beforeEach(async () => {
   sim.reset();
   jest.mocked(showToast).mockClear();
-  setAuth('memberInfo', member);
+  setAuth('memberInfo', service.member);
   setConfig('clientConfig.computer_version', false);
   setConfig('nodeConfig.mode', 'smart');
   setConfig('config', {
@@ -57,10 +48,10 @@ describe('SettingsScreen', () => {
 
   it('shows the member and the service left, and every row opens its screen', async () => {
     await openTab();
-    expect(screen.getAllByText(String(member.id)).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(String(service.member.id)).length).toBeGreaterThan(0);
     expect(screen.getByText('de***o@tovarnex.test')).toBeTruthy();
-    expect(screen.getByText(member.benefits['0'])).toBeTruthy();
-    expect(screen.getByText(member.benefits['2'])).toBeTruthy();
+    expect(screen.getByText(service.member.benefits['0'])).toBeTruthy();
+    expect(screen.getByText(service.member.benefits['2'])).toBeTruthy();
     expect(screen.getByText(`v ${buildConfig.version}`)).toBeTruthy();
     // The demo member has unread messages.
     expect(await screen.findByText(t('setting.setting.new_message'))).toBeTruthy();
@@ -152,7 +143,7 @@ describe('SettingsScreen', () => {
       await waitFor(() => expect(sim.state.shares).toHaveLength(1));
       expect(sim.state.shares[0]).toEqual({
         kind: 'text',
-        message: expect.stringContaining(`${member.inviteCode ?? 'INV'}`),
+        message: expect.stringContaining(`${service.member.inviteCode ?? 'INV'}`),
       });
     });
 

@@ -1,28 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Share } from './Share';
 import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let address: string;
-let member: Record<string, any>;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-  useAddress(address);
-  member = await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 
 const stored = () => store.getState().auth.inviteCode;
 const row = (id: string) => screen.getByTestId(`share-row-${id}`);
@@ -33,10 +23,10 @@ const rowText = (id: string) =>
 
 beforeEach(async () => {
   sim.reset();
-  useAddress(address);
+  useAddress(service.mainAddress);
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setAuth('memberInfo', member);
+  setAuth('memberInfo', service.member);
   setAuth('inviteCode', 'OLD1');
   setConfig('config', {
     urls: { customer: 'https://chat.example/c' },
@@ -118,7 +108,7 @@ describe('Share', () => {
     fireEvent.press(await screen.findByTestId('share-online-service'));
     expect(currentRoute()).toMatchObject({
       name: 'Web',
-      params: { url: `https://chat.example/c?uid=${member.id}&platform=android` },
+      params: { url: `https://chat.example/c?uid=${service.member.id}&platform=android` },
     });
     // The figures asked on each visit come in while the screen is still there.
     await act(() => Promise.allSettled(stat.mock.results.map((r) => r.value)));

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { setAuth, store } from '../store';
 import { showToast } from '../ui/toast';
 import { cleanShareCode, startValue } from './shareCodeBinding';
 import { ShareCode } from './ShareCode';
 import { currentRoute, renderScreen } from './testing/renderScreen';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 
 beforeEach(async () => {
   jest.mocked(showToast).mockClear();

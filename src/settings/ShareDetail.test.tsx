@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { ShareDetail } from './ShareDetail';
 import { renderScreen } from './testing/renderScreen';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await service.control.clearRequests();

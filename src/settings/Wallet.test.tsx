@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import { setAuth, setConfig } from '../store';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
@@ -10,25 +9,16 @@ import { showToast } from '../ui/toast';
 import { currentRoute, renderScreen } from './testing/renderScreen';
 import { walletTips } from './walletForm';
 import { Wallet } from './Wallet';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let member: Record<string, any>;
-let address: string;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-  useAddress(address);
-  member = await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 beforeEach(async () => {
-  useAddress(address);
+  useAddress(service.mainAddress);
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setAuth('memberInfo', member);
+  setAuth('memberInfo', service.member);
   setConfig('config', {});
   await service.control.clearRequests();
 });
@@ -94,7 +84,7 @@ describe('Wallet', () => {
   });
 
   it('without an e-mail tells so, and its button goes back', async () => {
-    setAuth('memberInfo', { ...member, email: '' });
+    setAuth('memberInfo', { ...service.member, email: '' });
     renderScreen('Wallet', Wallet, { account: '' });
     expect(await screen.findByText(/haven't linked an email/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));

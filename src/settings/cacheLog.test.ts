@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import { DEMO, signInAs } from '../account/testing/renderRoute';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_CACHE_DIR, SIM_HOME_DIR } from '../native/sim/state';
@@ -9,18 +7,12 @@ import { setConfig } from '../store';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
 import { deleteCache, getCacheSize, isUploading, zipAndShare } from './cacheLog';
+import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  await signInAs(DEMO.email, DEMO.password);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: DEMO });
 
 const LOG = `${SIM_HOME_DIR}/v.log`;
 const ARCHIVE = `${SIM_HOME_DIR}/log.zip`;

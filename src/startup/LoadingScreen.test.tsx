@@ -3,29 +3,24 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 
 import { unwrap } from '../../fake-service/wire';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import { App } from '../root/App';
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
 import * as geo from '../vpn/geoUpdate';
+import { startStandIn } from '../testing/standIn';
 
-let service: TestService;
-let address: string;
 const ios = Platform.OS === 'ios';
 /** Milliseconds from the end of the road to the automatic geo-data update. */
 const GEO_DELAY = ios ? 3000 : 1000;
 // The road goes on while a test reads the service, so reads wait inside act().
 const logins = async () => (await act(() => service.control.requests('/v2/member/login'))).length;
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-});
-afterAll(() => service.close());
+const service = startStandIn({ pointApp: false });
 beforeEach(async () => {
   sim.reset();
-  useAddress(address);
+  useAddress(service.mainAddress);
   setConfig('app.deviceID', '');
   setConfig('promotion', '');
   setConfig('promotion_uri', '');
@@ -92,7 +87,9 @@ describe('failure view', () => {
     await service.control.clearRequests();
     await start();
     await screen.findByTestId('loading-error', {}, { timeout: 4000 });
-    expect(await act(() => service.control.requests(undefined, address))).toHaveLength(0);
+    expect(await act(() => service.control.requests(undefined, service.mainAddress))).toHaveLength(
+      0,
+    );
   });
 
   it('offers the override screen, and "Try Again" looks for an address afresh', async () => {
@@ -103,7 +100,7 @@ describe('failure view', () => {
     fireEvent.press(screen.getByTestId('loading-try'));
     expect(store.getState().config.app.availableApi).toBe('');
     await screen.findByTestId('loading-error', {}, { timeout: 4000 });
-    useAddress(address);
+    useAddress(service.mainAddress);
     fireEvent.press(screen.getByTestId('loading-try'));
     await screen.findByTestId('tab-index', {}, { timeout: 4000 });
     fireEvent.press(screen.getByTestId('tab-index'));

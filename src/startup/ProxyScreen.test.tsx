@@ -6,7 +6,8 @@ import { App } from '../root/App';
 import { navigate } from '../root/navigation';
 import { setConfig, store } from '../store';
 import { parseProxyApi } from './parseProxyApi';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
+import { startStandIn } from '../testing/standIn';
 
 const code = encodeSelfKeyed('http://127.0.0.1:9/override', 64);
 
@@ -26,14 +27,8 @@ describe('parseProxyApi', () => {
   });
 });
 
-let service: TestService;
-let address: string;
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-});
-beforeEach(() => useAddress(address));
-afterAll(() => service.close());
+const service = startStandIn({ pointApp: false });
+beforeEach(() => useAddress(service.mainAddress));
 
 async function openProxy(stored: { proxyApi: string; originalProxyApi: string }) {
   render(<App />);

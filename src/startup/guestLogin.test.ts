@@ -1,14 +1,9 @@
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import { setAuth, store } from '../store';
 import { signInGuest } from './guestLogin';
+import { startStandIn } from '../testing/standIn';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 
 it('shares one guest sign-in between callers that ask at the same time', async () => {
   setAuth('token', '');

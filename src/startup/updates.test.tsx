@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { buildConfig } from '../config/buildConfig';
 import { BUNDLE_FILE_NAME } from '../native/bundleFile';
 import { sim } from '../native/sim';
@@ -13,19 +12,15 @@ import { SIM_HOME_DIR } from '../native/sim/state';
 import { setConfig } from '../store';
 import { DialogProvider } from '../ui/dialog';
 import { CHECK_FAILED, checkVersion, downloadBundle, downloadFile, moveToHomeDir } from './updates';
+import { startStandIn } from '../testing/standIn';
 
-let service: TestService;
 const BUNDLE = `${SIM_DOCUMENTS_DIR}/${BUNDLE_FILE_NAME}`;
 const text = (path: string) => {
   const bytes = simFileBytes(path);
   return bytes && new TextDecoder().decode(bytes);
 };
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-});
-afterAll(() => service.close());
+const service = startStandIn();
 beforeEach(() => {
   sim.reset();
   setConfig('homeDir', SIM_HOME_DIR);
