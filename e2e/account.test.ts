@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { num, obj } from '../src/api/readers';
 import { type Harness, useHarness } from './harness';
 import { getState } from './page';
 
@@ -110,7 +111,7 @@ describe('account roads in the browser', () => {
     // The QR code is drawn on the web too.
     assert.ok((await page.getByTestId('qr-code').locator('svg path').count()) > 0);
 
-    const before = (await getState(page)).auth.memberInfo.raw_benefits['0'];
+    const before = num(obj((await getState(page)).auth.memberInfo.raw_benefits)['0']);
     h.service.control.payOrder(address.replace('TVNXpayAddress', ''));
     await page.getByText('Pay Success').waitFor({ timeout: 10000 });
     await page.getByTestId('product-goods-0').waitFor();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { obj, text } from '../src/api/readers';
 import { chatFrame, chatWidget } from './chat';
 import { type Harness, useHarness } from './harness';
 import { getState, setConfig, simFileNames } from './page';
@@ -51,9 +52,9 @@ describe('settings, help and the in-app web screen in the browser', () => {
       () => memberReads() > readBefore,
       () => 'the member record was not asked for again',
     );
-    const member = (await getState(page)).auth.memberInfo;
-    await page.getByText(member.benefits['0']).waitFor();
-    await page.getByText(member.benefits['2']).waitFor();
+    const benefits = obj((await getState(page)).auth.memberInfo.benefits);
+    await page.getByText(text(benefits['0'])).waitFor();
+    await page.getByText(text(benefits['2'])).waitFor();
     await page.getByText('Anonymous Account').waitFor();
     // A new member starts with unread notices.
     await page.getByText('new', { exact: true }).waitFor();

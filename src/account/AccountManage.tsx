@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { obj } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
@@ -27,7 +28,7 @@ export function AccountManage() {
   const navigation = useNavigation();
   const dialog = useDialog();
   const member = useAppSelector((s) => s.auth.memberInfo) ?? {};
-  const identifyUrl = useAppSelector((s) => s.config.config?.urls?.identify);
+  const identifyUrl = useAppSelector((s) => obj(s.config.config?.urls).identify);
   const computerVersion = useAppSelector((s) => s.config.clientConfig.computer_version);
   const rows = accountRows({
     kycAuthentication: !!buildConfig.kycAuthentication,

@@ -13,7 +13,7 @@ import { textLooks } from '../ui/widgets/textLooks';
 import { CodeInput, codeOf, type CodeInputHandle } from './CodeInput';
 import { linkCodeNumber } from './linkCode';
 import { SubmitPicture } from './pictures';
-import { texts } from '../api/readers';
+import { obj, texts } from '../api/readers';
 
 const CODE_LENGTH = 4;
 
@@ -21,7 +21,7 @@ const CODE_LENGTH = 4;
 export function InputLinkCode() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const tips = texts(useAppSelector((s) => s.config.config?.app_description?.link_code));
+  const tips = texts(useAppSelector((s) => obj(s.config.config?.app_description).link_code));
   const codeInput = useRef<CodeInputHandle>(null);
   const [complete, setComplete] = useState(false);
   const [busy, setBusy] = useState(false);

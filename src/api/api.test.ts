@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { setAuth, setConfig, store } from '../store';
 import { api } from './api';
 import { getAvailableHost } from './getAvailableHost';
+import { obj } from './readers';
 import { xorDecrypt } from './wrap';
 import { startStandIn } from '../testing/standIn';
 
@@ -149,7 +150,7 @@ describe('records the account, upgrade and partner screens read', () => {
   it('gives the VIP expiry in Unix seconds', async () => {
     await asPhone('phone-a', () => signIn(demo));
     const info = await asPhone('phone-a', () => api.member.info());
-    const ahead = Number(info.raw_benefits['0']) - Math.floor(Date.now() / 1000);
+    const ahead = Number(obj(info.raw_benefits)['0']) - Math.floor(Date.now() / 1000);
     expect(ahead).toBeGreaterThan(29 * 86400);
     expect(ahead).toBeLessThanOrEqual(30 * 86400);
   });

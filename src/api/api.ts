@@ -30,7 +30,7 @@ export const api = {
         : post('/v1/member/attribution', data),
   },
   member: {
-    info: () => get<Record<string, any>>('/v1/member/info'),
+    info: () => get<Record<string, unknown>>('/v1/member/info'),
     bindEmail: (data: Body) => post('/v1/member/bind/email', data),
     logoff: () => request({ url: '/v1/member/logoff', method: 'DELETE' }),
     linkCode: (code: number) =>
@@ -84,12 +84,12 @@ export const api = {
     bind: (code: string) => post<{ durations: number }>('/v1/member/partner/bind', { code }),
   },
   loading: {
-    computer_version: (keys: string) => get<Record<string, any>>('/v1/system/config', { keys }),
+    computer_version: (keys: string) => get<Record<string, unknown>>('/v1/system/config', { keys }),
   },
   node: {
     NodeArray: (isp: string) => get<unknown[]>('/v2/proxy/nodes', { isp }),
     NodeArrayV3: (isp: string) => get<unknown[]>('/v3/proxy/nodes', { isp }),
-    NodeConfig: (data: Body) => post<Record<string, any>>('/v3/proxy/config', data),
+    NodeConfig: (data: Body) => post<Record<string, unknown>>('/v3/proxy/config', data),
     FastestNodes: () => get<unknown[]>('/v3/proxy/fastest'),
   },
   channel: {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { obj } from '../api/readers';
 import { reset } from '../root/navigation';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { setConfig, store } from '../store';
@@ -119,7 +120,7 @@ export function Help() {
             block
             style={styles.contact}
             title={t('setting.help.contact')}
-            onPress={() => goCustomer(navigation, memberId, config?.urls?.customer, t)}
+            onPress={() => goCustomer(navigation, memberId, obj(config?.urls).customer, t)}
           />
           <Section title="DEBUG">
             <Card>

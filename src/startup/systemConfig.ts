@@ -26,7 +26,7 @@ export const commonKey = [
   'node_panel',
 ].join(',');
 
-export type SystemConfig = Record<string, any>;
+export type SystemConfig = Record<string, unknown>;
 
 /** The store-review switch: off only while the build is below the service's `computer_version`. */
 export function applyComputerVersion(config: SystemConfig): void {

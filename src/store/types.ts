@@ -40,8 +40,8 @@ export interface ConfigState {
     user_geosite: string;
   };
   clientConfig: { computer_version: boolean };
-  /** The service's system configuration. */
-  config: Record<string, any>;
+  /** The service's system configuration, kept whole as it came; read with the record readers. */
+  config: Record<string, unknown>;
   /** Package name to true, in the order the apps were added. */
   applist: Record<string, boolean>;
   chooseNode?: ChosenNode;
@@ -49,7 +49,7 @@ export interface ConfigState {
   nodeConfig: {
     mode: 'smart' | 'global' | 'customize';
     systemConfig: Record<string, unknown>;
-    configValue: Record<string, any>;
+    configValue: Record<string, unknown>;
     openShunt: boolean;
     openShuntType: 'include' | 'Exclude';
     showCustom: boolean;
@@ -69,7 +69,7 @@ export interface ConfigState {
 export interface AuthState {
   expire: number;
   token: string;
-  memberInfo: Record<string, any>;
+  memberInfo: Record<string, unknown>;
   inviteCode: string;
   redirect: string;
 }
