@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { RootState } from '../src/store';
+import type { ConfigPath, RootState } from '../src/store';
 
 // What the harness build exposes on the page.
 interface Exposed {
@@ -15,7 +15,11 @@ export function getState(page: Page): Promise<RootState> {
   );
 }
 
-export function setConfig(page: Page, key: string, value: unknown): Promise<void> {
+/**
+ * The config slice's `set` in the page. The key is checked as in the app; the value is not, as it
+ * crosses to the page as JSON (which has null where the app would write undefined).
+ */
+export function setConfig(page: Page, key: ConfigPath, value: unknown): Promise<void> {
   return page.evaluate(
     ([k, v]) =>
       (globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.store.dispatch({
