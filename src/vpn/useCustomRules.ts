@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import { api } from '../api';
+import { osName } from '../native/platform';
+import { setConfig, store } from '../store';
+import { showToast } from '../ui/toast';
+import {
+  appendLine,
+  customizeTips,
+  FINAL,
+  readRuleText,
+  readRuleTypes,
+  ruleLine,
+  rulePlatforms,
+  valueProblem,
+  type Policy,
+  type RulePlatform,
+  type RuleType,
+} from './customRules';
+
+function storedPlatform(): RulePlatform {
+  const { name, tag } = store.getState().config.nodeConfig.customPlatform ?? {};
+  return typeof name === 'string' && typeof tag === 'string' && tag !== ''
+    ? { name, tag }
+    : { name: 'All', tag: 'all' };
+}
+
+const toast = (type: 'success' | 'error', text1: string) =>
+  showToast({ type, text1, autoHide: true });
+
+/**
+ * The custom rules screen's state: the chosen platform and its stored rules, the rule being
+ * written (type, policy, value) and the save. A late answer never overwrites a newer text.
+ */
+export function useCustomRules() {
+  const { t } = useTranslation();
+  const [platforms] = useState(() =>
+    rulePlatforms(osName(), store.getState().config.clientConfig.computer_version === true),
+  );
+  const [tips] = useState(() => customizeTips(store.getState().config.config));
+  const [platform, setPlatform] = useState(storedPlatform);
+  // The platform whose stored rules are on screen; null until they have come.
+  const [shownTag, setShownTag] = useState<string | null>(null);
+  const [rules, setRules] = useState('');
+  const [policy, setPolicy] = useState<Policy | null>(null);
+  const [types, setTypes] = useState<RuleType[]>([]);
+  const [ruleType, setRuleType] = useState<RuleType | null>(null);
+  const [value, setValue] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const mounted = useRef(true);
+  const savingNow = useRef(false);
+  const policyNow = useRef<Policy | null>(null);
+  // Counters that tell a late answer whether the text on screen has moved on since it was asked.
+  const loadSeq = useRef(0);
+  const editSeq = useRef(0);
+
+  const requestRules = (tag: string) => {
+    const seq = ++loadSeq.current;
+    api.ruleStrategyList
+      .getRule(tag)
+      .then((answer) => {
+        const text = readRuleText(answer);
+        if (!mounted.current || seq !== loadSeq.current || text === null) return;
+        setRules(text);
+        setShownTag(tag);
+      })
+      .catch((err: unknown) => console.debug('rules not loaded:', err));
+  };
+
+  const chooseType = (next: RuleType) => {
+    setRuleType(next);
+    setValue(next.type === FINAL ? (policyNow.current ?? 'Proxy') : '');
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    api.ruleStrategyList
+      .rlue()
+      .then((answer) => {
+        const list = readRuleTypes(answer);
+        if (!mounted.current || list.length === 0) return;
+        setTypes(list);
+        chooseType(list[0]!);
+      })
+      .catch((err: unknown) => console.debug('rule types not loaded:', err));
+    requestRules(storedPlatform().tag);
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the screen opens.
+  }, []);
+
+  const choosePolicy = (next: Policy) => {
+    policyNow.current = next;
+    setPolicy(next);
+    if (ruleType?.type === FINAL) setValue(next);
+  };
+
+  const choosePlatform = (next: RulePlatform) => {
+    setPlatform(next);
+    setConfig('nodeConfig.customPlatform', { name: next.name, tag: next.tag });
+    setShownTag(null);
+    requestRules(next.tag);
+  };
+
+  const editRules = (text: string) => {
+    editSeq.current += 1;
+    setRules(text);
+  };
+
+  const addLine = () => {
+    if (!ruleType) return;
+    const problem = valueProblem(value);
+    if (problem) {
+      toast('error', t(problem === 'empty' ? 'node.rule_empty' : 'node.rule_separator'));
+      return;
+    }
+    Keyboard.dismiss();
+    editSeq.current += 1;
+    setRules((text) => appendLine(text, ruleLine(ruleType.type, value, policy ?? 'Proxy')));
+    if (ruleType.type !== FINAL) setValue('');
+  };
+
+  const save = () => {
+    if (savingNow.current) return;
+    // Without the stored text on screen a save would overwrite rules never seen.
+    if (shownTag === null) {
+      toast('error', t('node.rule_not_loaded'));
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const sent = { load: loadSeq.current, edit: editSeq.current };
+    api.ruleStrategyList
+      .SaveRule({ platform: shownTag, rule: rules })
+      .then((answer) => {
+        if (!mounted.current) return;
+        const text = readRuleText(answer);
+        // An edit or another platform's text since the save stays on screen.
+        if (text !== null && sent.load === loadSeq.current && sent.edit === editSeq.current) {
+          setRules(text);
+        }
+        toast('success', t('common.success'));
+      })
+      .catch((err: unknown) => console.debug('rules not saved:', err))
+      .finally(() => {
+        savingNow.current = false;
+        if (mounted.current) setSaving(false);
+      });
+  };
+
+  return {
+    platforms,
+    tips,
+    platform,
+    rules,
+    policy,
+    types,
+    ruleType,
+    value,
+    saving,
+    setValue,
+    chooseType,
+    choosePolicy,
+    choosePlatform,
+    editRules,
+    addLine,
+    save,
+  };
+}
