@@ -1,18 +1,13 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { api, getRequestInjectParams } from '../api';
 import { followInAppLink } from '../root/links';
-import { reset } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import { osName } from '../native/platform';
-import { VModule } from '../native/tunnel';
-import { checkVersion } from '../startup/updates';
 import { store } from '../store';
-import { ConnectStatus } from '../store/enums';
 import { useAppSelector } from '../store/hooks';
 import { maskEmail } from '../ui/format';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -29,23 +24,9 @@ import {
   Tip,
 } from '../ui/widgets';
 import { AccountInfoCard } from './AccountInfoCard';
-import { ReviewPromptModal, type ReviewPromptHandle } from './ReviewPromptModal';
-import {
-  benefit,
-  buildUrl,
-  configuredUrl,
-  optionalRows,
-  reviewPrompt,
-  shareInvite,
-  shareRoad,
-  unreadCount,
-  type ReviewButton,
-} from './settingsTab';
-
-const FADE = 100;
-
-const idText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+import { ReviewPromptModal } from './ReviewPromptModal';
+import { benefit, configuredUrl, idText, optionalRows } from './settingsTab';
+import { useSettingsTab } from './useSettingsTab';
 
 /** The settings tab: who is signed in, the service left, and the way to every other screen. */
 export function SettingsScreen() {
@@ -58,98 +39,14 @@ export function SettingsScreen() {
   const id = idText(member?.id);
   const email: unknown = member?.email;
 
-  const [unread, setUnread] = useState(0);
-  const [shown, setShown] = useState(false);
-  const checking = useRef(false);
-  const [prompt, setPrompt] = useState<{ title: string; buttons: ReviewButton[] }>({
-    title: '',
-    buttons: [],
-  });
-  const [sharePage, setSharePage] = useState({ visible: false, url: '' });
-  const review = useRef<ReviewPromptHandle>(null);
-  const mounted = useRef(true);
+  const { unread, shown, prompt, sharePage, review, shareApp, closePromotionModal, versionCheck } =
+    useSettingsTab();
   const [scroll] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!idText(store.getState().auth.memberInfo?.id)) reset('Login');
-    const timer = setTimeout(() => setShown(true), FADE);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
-
-  const showRe = useCallback(async () => {
-    try {
-      const asked = reviewPrompt(await api.home.review());
-      if (!asked || !mounted.current) return;
-      setPrompt(asked);
-      review.current?.openRe();
-    } catch (err) {
-      console.debug('review prompt request failed:', err);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (idText(store.getState().auth.memberInfo?.id)) {
-        api.message
-          .unread()
-          .then((answer) => {
-            const count = unreadCount(answer);
-            if (count !== null && mounted.current) setUnread(count);
-          })
-          .catch((err: unknown) => console.debug('unread count failed:', err));
-      }
-      VModule.getStatus()
-        .then((status) => {
-          if (
-            status === ConnectStatus.Connected &&
-            store.getState().config.nodeConfig.mode === 'smart'
-          )
-            void showRe();
-        })
-        .catch((err: unknown) => console.debug('status check failed:', err));
-    }, [showRe]),
-  );
 
   const open = (route: string) => navigation.navigate(route as never);
 
   const go = (title: string, key: string) => {
     followInAppLink(configuredUrl(store.getState().config.config, key), title);
-  };
-
-  const shareApp = async () => {
-    const { config: now, clientConfig } = store.getState().config;
-    const share = now?.share;
-    const road = shareRoad({
-      platform: osName(),
-      channel: buildConfig.mvjarp,
-      computerVersion: !!clientConfig.computer_version,
-      shareEnable: share?.enable,
-    });
-    if (road === 'invite') return shareInvite();
-    if (road === 'route') return open('Share');
-    try {
-      if (typeof share?.url !== 'string' || !share.url) return;
-      const { header } = await getRequestInjectParams(undefined, undefined, true, false);
-      const url = buildUrl(share.url, header);
-      if (mounted.current) setSharePage({ visible: true, url });
-    } catch (err) {
-      console.debug('share page failed:', err);
-    }
-  };
-
-  const closePromotionModal = () => setSharePage((p) => ({ ...p, visible: false }));
-
-  const versionCheck = () => {
-    if (checking.current) return;
-    checking.current = true;
-    const done = () => {
-      checking.current = false;
-    };
-    checkVersion(true, done).catch((err: unknown) => console.debug('version check failed:', err));
   };
 
   const rows = optionalRows(config, computerVersion, osName());

@@ -111,3 +111,7 @@ export function benefit(member: unknown, key: string): string {
   const benefits = isRecord(member) ? member.benefits : undefined;
   return isRecord(benefits) ? text(benefits[key]) : '';
 }
+
+/** A member id as text: a number or a string, else none. */
+export const idText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
