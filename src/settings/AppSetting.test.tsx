@@ -12,7 +12,7 @@ import { contrast, textColour } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { AppSetting } from './AppSetting';
 import { chooseLanguage, languageName } from './appSettingActions';
-import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -7,7 +7,7 @@ import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { customerUrl, logTips } from './helpLinks';
 import { Help } from './Help';
-import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -78,7 +78,7 @@ describe('customerUrl and logTips', () => {
 describe('Help', () => {
   it('resets to "Login" without a member id', async () => {
     setAuth('memberInfo', {});
-    renderScreen('Help', Help, undefined, true);
+    renderScreen('Help', Help, { later: true });
     await screen.findByTestId('screen-Before');
     act(() => navigationRef.navigate('Help' as never));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();

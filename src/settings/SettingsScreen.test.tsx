@@ -9,7 +9,7 @@ import { setAuth, setConfig } from '../store';
 import { ConnectStatus } from '../store/enums';
 import { showToast } from '../ui/toast';
 import { SettingsScreen } from './SettingsScreen';
-import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -40,7 +40,7 @@ const t = (key: string) => i18n.t(key);
 describe('SettingsScreen', () => {
   it('resets to "Login" when nobody is signed in', async () => {
     setAuth('memberInfo', {});
-    renderScreen('setting', SettingsScreen, undefined, true);
+    renderScreen('setting', SettingsScreen, { later: true });
     await screen.findByTestId('screen-Before');
     act(() => navigationRef.navigate('setting' as never));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();

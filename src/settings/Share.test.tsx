@@ -7,7 +7,7 @@ import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { Share } from './Share';
-import { currentRoute, navigationRef, renderScreen } from './testing/renderScreen';
+import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));

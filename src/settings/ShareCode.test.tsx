@@ -5,7 +5,7 @@ import { setAuth, store } from '../store';
 import { showToast } from '../ui/toast';
 import { cleanShareCode, startValue } from './shareCodeBinding';
 import { ShareCode } from './ShareCode';
-import { currentRoute, renderScreen } from './testing/renderScreen';
+import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -54,7 +54,7 @@ describe('invite-code rules', () => {
 describe('ShareCode', () => {
   it('"set" changes the own code, stores it and goes back', async () => {
     setAuth('inviteCode', 'OLD1');
-    renderScreen('ShareCode', ShareCode, { type: 'set' });
+    renderScreen('ShareCode', ShareCode, { params: { type: 'set' } });
     expect(field().props.value).toBe('OLD1');
     fireEvent.changeText(field(), '');
     expect(tick()).toBeDisabled();
@@ -75,7 +75,7 @@ describe('ShareCode', () => {
       message: 'Taken',
     });
     setAuth('inviteCode', 'OLD1');
-    renderScreen('ShareCode', ShareCode, { type: 'set' });
+    renderScreen('ShareCode', ShareCode, { params: { type: 'set' } });
     fireEvent.changeText(field(), 'NEW2');
     fireEvent.press(tick());
     await waitFor(() => expect(screen.queryByTestId('share-code-busy')).toBeNull());
@@ -90,7 +90,7 @@ describe('ShareCode', () => {
     const inviter = ((await api.share.stat()) as { code: string }).code;
     await signInGuest();
     setAuth('inviteCode', 'OLD1');
-    renderScreen('ShareCode', ShareCode, { type: 'bind' });
+    renderScreen('ShareCode', ShareCode, { params: { type: 'bind' } });
     expect(field().props.value).toBe('');
     expect(tick()).toBeDisabled();
 
@@ -111,7 +111,7 @@ describe('ShareCode', () => {
   });
 
   it('sends nothing and ends busy for an unknown type', async () => {
-    renderScreen('ShareCode', ShareCode, { type: 'other' });
+    renderScreen('ShareCode', ShareCode, { params: { type: 'other' } });
     fireEvent.changeText(field(), 'abc');
     await act(async () => fireEvent.press(tick()));
     expect(screen.queryByTestId('share-code-busy')).toBeNull();

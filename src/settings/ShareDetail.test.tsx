@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ShareDetail } from './ShareDetail';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));

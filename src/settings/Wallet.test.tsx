@@ -6,7 +6,7 @@ import { setAuth, setConfig } from '../store';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
-import { currentRoute, renderScreen } from './testing/renderScreen';
+import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { walletTips } from './walletForm';
 import { Wallet } from './Wallet';
 import { DEMO, startStandIn } from '../testing/standIn';
@@ -30,7 +30,7 @@ const bodies = async (path: string) =>
 
 describe('Wallet', () => {
   it('sets the account with the picture answer and the mailed code', async () => {
-    renderScreen('Wallet', Wallet, { account: 'T-old' });
+    renderScreen('Wallet', Wallet, { params: { account: 'T-old' } });
     await screen.findByTestId('image-captcha-picture', {}, { timeout: 3000 });
     expect(screen.getByTestId('wallet-email').props.value).toBe(DEMO.email);
     expect(screen.getByTestId('wallet-account').props.value).toBe('T-old');
@@ -67,7 +67,7 @@ describe('Wallet', () => {
   });
 
   it('sends an empty code id when no code was asked, and stays after the refusal', async () => {
-    renderScreen('Wallet', Wallet, {});
+    renderScreen('Wallet', Wallet, { params: {} });
     for (const [id, v] of [
       ['wallet-antbot', 'a'],
       ['wallet-code', '123456'],
@@ -85,7 +85,7 @@ describe('Wallet', () => {
 
   it('without an e-mail tells so, and its button goes back', async () => {
     setAuth('memberInfo', { ...service.member, email: '' });
-    renderScreen('Wallet', Wallet, { account: '' });
+    renderScreen('Wallet', Wallet, { params: { account: '' } });
     expect(await screen.findByText(/haven't linked an email/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await screen.findByTestId('screen-Before');
@@ -93,7 +93,7 @@ describe('Wallet', () => {
 
   it('asks for one picture at a time, and a new one on refresh', async () => {
     useAddress(await service.address({ latencyMs: 300 }));
-    renderScreen('Wallet', Wallet, { account: '' });
+    renderScreen('Wallet', Wallet, { params: { account: '' } });
     fireEvent.press(screen.getByTestId('image-captcha-refresh'));
     await screen.findByTestId('image-captcha-picture', {}, { timeout: 3000 });
     expect(await bodies('/v1/captcha/image')).toHaveLength(1);

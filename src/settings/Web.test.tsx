@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { buildConfig } from '../config/buildConfig';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { helpHtml, loadsInView, readWebParams } from './webContent';
 import { Web } from './Web';
 
@@ -58,7 +58,7 @@ describe('helpHtml', () => {
 
 describe('Web', () => {
   it('shows the built-in chat page for "help", without a loading cover', () => {
-    renderScreen('Web', Web, { title: 'Customer', url: 'help' });
+    renderScreen('Web', Web, { params: { title: 'Customer', url: 'help' } });
     expect(screen.getByText('Customer')).toBeTruthy();
     const { source, onShouldStartLoadWithRequest } = webView().props;
     expect(source.baseUrl).toBe(buildConfig.chatBaseUrl);
@@ -68,14 +68,14 @@ describe('Web', () => {
   });
 
   it.each(['Help', 'help '])('loads %j as an address', (url) => {
-    renderScreen('Web', Web, { title: 'x', url });
+    renderScreen('Web', Web, { params: { title: 'x', url } });
     expect(webView().props.source).toEqual({ uri: url });
   });
 
   it('covers the page until it has loaded and hands other schemes to the system', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    renderScreen('Web', Web, { title: 'Terms', url: 'https://pages.example/terms' });
+    renderScreen('Web', Web, { params: { title: 'Terms', url: 'https://pages.example/terms' } });
     expect(screen.getByTestId('web-loading')).toBeTruthy();
     fireEvent(webView(), 'loadEnd', { nativeEvent: {} });
     expect(screen.queryByTestId('web-loading')).toBeNull();
@@ -95,7 +95,9 @@ describe('Web', () => {
   });
 
   it('shows a close button and no title with fix, and leaves the screen', async () => {
-    renderScreen('Web', Web, { title: 'Promo', url: 'https://p.example', fix: 'false' });
+    renderScreen('Web', Web, {
+      params: { title: 'Promo', url: 'https://p.example', fix: 'false' },
+    });
     expect(screen.queryByText('Promo')).toBeNull();
     expect(screen.queryByTestId('navbar-back')).toBeNull();
     fireEvent.press(screen.getByTestId('web-close'));

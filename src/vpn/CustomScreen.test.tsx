@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
@@ -11,6 +8,7 @@ import { setAuth, setConfig, store } from '../store';
 import { signInGuest } from '../startup/guestLogin';
 import { showToast } from '../ui/toast';
 import { CustomScreen } from './CustomScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -52,22 +50,10 @@ beforeEach(async () => {
   await service.control.clearRequests();
 });
 
-const Stack = createNativeStackNavigator();
-
-function renderScreen() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Custom" component={CustomScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const showScreen = () => renderScreen('Custom', CustomScreen, { below: null });
 
 async function openScreen() {
-  renderScreen();
+  showScreen();
   await screen.findByTestId('screen-Custom');
   await waitFor(async () =>
     expect(await service.control.requests('/v1/member/rule')).toHaveLength(1),
@@ -200,7 +186,7 @@ describe('CustomScreen', () => {
 
   it('says so and sends nothing when saved before the stored rules have come', async () => {
     useAddress(slow);
-    renderScreen();
+    showScreen();
     await screen.findByTestId('screen-Custom');
     fireEvent.changeText(screen.getByTestId('custom-rules'), '- FINAL,REJECT');
     save();

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
@@ -12,6 +9,7 @@ import { SIM_HOME_DIR } from '../native/sim/state';
 import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { GeoData } from './GeoData';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -46,23 +44,9 @@ const homeText = (name: string) => {
   return bytes && new TextDecoder().decode(bytes);
 };
 
-const Stack = createNativeStackNavigator();
 const Before = () => <Text>before</Text>;
 
-function renderScreen() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'GeoData' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Before" component={Before} />
-          <Stack.Screen name="GeoData" component={GeoData} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const showScreen = () => renderScreen('GeoData', GeoData, { routes: { Before } });
 
 const field = (id: 'geo-geoip' | 'geo-geosite') => screen.getByTestId(id).props.value as string;
 const overlayGone = () =>
@@ -72,7 +56,7 @@ describe('GeoData', () => {
   it('shows the stored addresses and stores every change at once', () => {
     setStored('user_geoip', 'http://ip.example/geoip.mmdb');
     setStored('user_geosite', '');
-    renderScreen();
+    showScreen();
     expect(screen.getByText('GEO DATA')).toBeTruthy();
     expect([field('geo-geoip'), field('geo-geosite')]).toEqual([
       'http://ip.example/geoip.mmdb',
@@ -97,7 +81,7 @@ describe('GeoData', () => {
     const ip = await service.control.putFile('user-ip', 'my geoip');
     const site = await service.control.putFile('user-site', 'my geosite');
     const onSlow = (url: string) => url.replace(service.url, slow);
-    renderScreen();
+    showScreen();
     fireEvent.changeText(screen.getByTestId('geo-geoip'), onSlow(ip));
     fireEvent.changeText(screen.getByTestId('geo-geosite'), onSlow(site));
 
@@ -121,7 +105,7 @@ describe('GeoData', () => {
     const ip = await service.control.putFile('late-ip', 'late geoip');
     setStored('user_geoip', ip.replace(service.url, slow));
     setStored('user_geosite', '');
-    renderScreen();
+    showScreen();
     fireEvent.press(screen.getByTestId('geo-update'));
     fireEvent.press(screen.getByTestId('navbar-back'));
     expect(await screen.findByText('before')).toBeTruthy();

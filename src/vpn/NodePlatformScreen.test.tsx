@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { sim } from '../native/sim';
 import { ConnectStatus, setConfig, store } from '../store';
 import { NodePlatformScreen } from './NodePlatformScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 const KEY = 'advanced-proxy-settings_v2';
 const sections = [
@@ -33,22 +31,13 @@ const sections = [
   { name: 'later', title: 'Coming later', type: 'slider', options: [{ title: 'X', value: 'x' }] },
 ];
 
-const Stack = createNativeStackNavigator();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
 
-function renderScreen() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="NodePlatform" component={NodePlatformScreen} />
-          <Stack.Screen name="Shunt" component={Named} />
-          <Stack.Screen name="Custom" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const showScreen = () =>
+  renderScreen('NodePlatform', NodePlatformScreen, {
+    below: null,
+    routes: { Shunt: Named, Custom: Named },
+  });
 const nodeConfig = () => store.getState().config.nodeConfig;
 const on = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState.checked as boolean;
@@ -80,7 +69,7 @@ afterEach(async () => {
 describe('NodePlatformScreen', () => {
   it('shows the sections, rebuilds the groups, and stores each switch at once', async () => {
     setConfig('nodeConfig.systemConfig', { block: { ads: true, gone: true }, old: { x: true } });
-    renderScreen();
+    showScreen();
     expect(screen.getByText('Proxy mode')).toBeTruthy();
     expect(screen.getByText('Coming later')).toBeTruthy();
     expect(screen.queryByText('Nothing here')).toBeNull();
@@ -97,7 +86,7 @@ describe('NodePlatformScreen', () => {
   });
 
   it('changes the mode; while connected the tunnel reloads and the native status is stored', async () => {
-    renderScreen();
+    showScreen();
     await press('platform-mode-global');
     expect(nodeConfig().mode).toBe('global');
     expect(reloads()).toHaveLength(0);
@@ -118,7 +107,7 @@ describe('NodePlatformScreen', () => {
   });
 
   it('lists the custom mode on the home screen once chosen, and keeps it on while it is the mode', async () => {
-    renderScreen();
+    showScreen();
     expect(on('platform-show-custom')).toBe(false);
     await press('platform-show-custom');
     expect(nodeConfig().showCustom).toBe(true);
@@ -140,13 +129,13 @@ describe('NodePlatformScreen', () => {
   });
 
   it('opens per-app routing from the header on Android only', async () => {
-    renderScreen();
+    showScreen();
     await press('platform-shunt');
     expect(screen.getByText('at Shunt')).toBeTruthy();
     screen.unmount();
 
     sim.setDevice({ platform: 'ios' });
-    renderScreen();
+    showScreen();
     expect(screen.queryByTestId('platform-shunt')).toBeNull();
   });
 
@@ -156,7 +145,7 @@ describe('NodePlatformScreen', () => {
   ])('shows no section when the options are %s, and stores no groups', (_name, config) => {
     setConfig('config', config);
     setConfig('nodeConfig.systemConfig', { block: { ads: true } });
-    renderScreen();
+    showScreen();
     expect(screen.getByTestId('screen-NodePlatform')).toBeTruthy();
     expect(screen.queryByText('Proxy mode')).toBeNull();
     expect(nodeConfig().systemConfig).toEqual({});

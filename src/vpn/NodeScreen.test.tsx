@@ -1,20 +1,13 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { api } from '../api';
 import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
-import { setTopLevelNavigator } from '../root/navigation';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { NodeScreen } from './NodeScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -62,27 +55,10 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
 
-const Stack = createNativeStackNavigator();
 const Home = () => <Text>home</Text>;
 
-function renderScreen() {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  setTopLevelNavigator(ref as never);
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Node' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Node" component={NodeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return ref;
-}
+const showScreen = () =>
+  renderScreen('Node', NodeScreen, { below: 'Home', routes: { Home } }).navigation;
 
 const v2 = () => within(screen.getByTestId('node-view-v2'));
 const v3 = () => within(screen.getByTestId('node-view-v3'));
@@ -96,7 +72,7 @@ const allMeasured = () =>
 
 describe('service list', () => {
   it('measures every service, sorts on request and gives the loaded order back', async () => {
-    const nav = renderScreen();
+    const nav = showScreen();
     expect(await v2().findByText('Tokyo 01')).toBeTruthy();
     expect(screen.queryByTestId('node-switch-new')).toBeNull();
     expect(v2().queryByTestId('delay')).toBeNull();
@@ -129,7 +105,7 @@ describe('service list', () => {
   });
 
   it('folds a group into a summary', async () => {
-    renderScreen();
+    showScreen();
     await v2().findByText('Tokyo 01');
     fireEvent.press(screen.getByTestId('fold-1'));
     expect(within(screen.getByTestId('summary-1')).getByText('Total 2')).toBeTruthy();
@@ -141,7 +117,7 @@ describe('service list', () => {
   it('disconnects a running tunnel when a node is chosen', async () => {
     sim.setTunnel({ status: ConnectStatus.Connected });
     setConfig('connectConfig.status', ConnectStatus.Connected);
-    renderScreen();
+    showScreen();
     fireEvent.press(await v2().findByTestId('node-301'));
     expect(await screen.findByText('home')).toBeTruthy();
     expect(sim.callNames()).toContain('disconnect');
@@ -150,7 +126,7 @@ describe('service list', () => {
 
   it('shows the failure view, loads again on "Try Again" and shows odd answers without crashing', async () => {
     await service.control.failNext({ path: '/v2/proxy/nodes', status: 500 });
-    renderScreen();
+    showScreen();
     expect(await screen.findByText('No available network')).toBeTruthy();
     fireEvent.press(screen.getByText('Try Again'));
     expect(await v2().findByText('Tokyo 01')).toBeTruthy();
@@ -177,7 +153,7 @@ describe('service list', () => {
     ],
   ])('an answer with %s', async (_name, data, expected) => {
     await service.control.failNext({ path: '/v2/proxy/nodes', code: 0, data });
-    renderScreen();
+    showScreen();
     await waitFor(() => expect(screen.queryByTestId('load-animated')).toBeNull());
     expect(v2().queryAllByTestId(/^node-\d/)).toHaveLength(expected.rows);
     expect(!!v2().queryByText(i18n.t('common.no_content'))).toBe(expected.empty);
@@ -192,7 +168,7 @@ describe('country list', () => {
 
   it('measures queued countries, opens a country with its own test and chooses a country', async () => {
     sim.setTunnel({ pingAllMs: 150 });
-    renderScreen();
+    showScreen();
     const japan = await v3().findByTestId('country-JP');
     expect(within(japan).getByText(i18n.t('node.node_test'))).toBeTruthy();
     // Japan (badge) and Germany (open) are measured by the queue; the others are not.
@@ -231,7 +207,7 @@ describe('country list', () => {
 
   it('does not start a second test of a country while one runs', async () => {
     sim.setTunnel({ pingAllMs: 300 });
-    renderScreen();
+    showScreen();
     const us = await v3().findByTestId('country-US');
     fireEvent.press(us);
     fireEvent.press(us);
@@ -249,7 +225,7 @@ describe('country list', () => {
     await act(() => i18n.setLocalLanguage('zhcn'));
     setConfig('config.isp_v2', { zhcn: [{ label: 'Unicom', value: 'cu' }] });
     sim.setTunnel({ pingAllMs: 1500 });
-    renderScreen();
+    showScreen();
     await v3().findByTestId('country-US');
     await waitFor(() =>
       expect(v3().getByTestId('isp-picker').props.accessibilityState).toEqual({ disabled: false }),
@@ -276,7 +252,7 @@ describe('country list', () => {
   });
 
   it('keeps each list when switching between them and remembers the switch', async () => {
-    renderScreen();
+    showScreen();
     await v3().findByTestId('country-JP');
     fireEvent.press(screen.getByTestId('node-switch-old'));
     expect(await v2().findByText('Tokyo 01')).toBeTruthy();
@@ -289,7 +265,7 @@ describe('country list', () => {
   });
 
   it('chooses the fastest entry', async () => {
-    renderScreen();
+    showScreen();
     fireEvent.press(await v3().findByTestId('country-FASTEST'));
     expect(await screen.findByText('home')).toBeTruthy();
     expect(store.getState().config.chooseNode).toMatchObject({
@@ -310,7 +286,7 @@ describe('operator choice', () => {
         { label: 'Unicom', value: 'cu' },
       ],
     });
-    renderScreen();
+    showScreen();
     await v2().findByText('Tokyo 01');
     await waitFor(() =>
       expect(v2().getByTestId('isp-picker').props.accessibilityState).toEqual({ disabled: false }),
@@ -330,14 +306,14 @@ describe('operator choice', () => {
     await act(() => i18n.setLocalLanguage('zhtw'));
     setConfig('config.isp_v2', { zhtw: [{ label: 'Chunghwa', value: 'cht' }] });
     await service.control.failNext({ path: '/v2/proxy/nodes', status: 500 });
-    renderScreen();
+    showScreen();
     await screen.findByText('No available network');
     expect(v2().getByTestId('isp-picker').props.accessibilityState).toEqual({ disabled: false });
   });
 
   it('is not offered in English', async () => {
     setConfig('config.isp_v2', { en: [{ label: 'X', value: 'x' }] });
-    renderScreen();
+    showScreen();
     await v2().findByText('Tokyo 01');
     expect(v2().queryByTestId('isp-picker')).toBeNull();
     expect(v2().getByText(i18n.t('node.title'))).toBeTruthy();

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { sim } from '../native/sim';
 import type { InstalledApp } from '../native/tunnel';
 import { configActions, setConfig, store } from '../store';
 import { ShuntScreen } from './ShuntScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 const apps: InstalledApp[] = [
   { packageName: 'com.android.settings', appName: 'Settings', icon: 'data:s', flag: 1 },
@@ -17,23 +15,9 @@ const apps: InstalledApp[] = [
   { packageName: 'com.example.maps', appName: 'Maps', icon: 'data:m', flag: 0 },
 ];
 
-const Stack = createNativeStackNavigator();
 const Before = () => <Text>before</Text>;
 
-function renderScreen() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Shunt' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Before" component={Before} />
-          <Stack.Screen name="Shunt" component={ShuntScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const showScreen = () => renderScreen('Shunt', ShuntScreen, { routes: { Before } });
 const stored = () => store.getState().config;
 const shownApps = () =>
   screen.queryAllByTestId(/^shunt-app-/).map((el) => String(el.props.testID).slice(10));
@@ -65,7 +49,7 @@ afterEach(async () => {
 
 describe('ShuntScreen', () => {
   it('switches routing on, lists the apps, and off again empties the choice', async () => {
-    renderScreen();
+    showScreen();
     expect(screen.getByTestId('screen-Shunt')).toBeTruthy();
     expect(screen.queryByTestId('shunt-include')).toBeNull();
 
@@ -115,7 +99,7 @@ describe('ShuntScreen', () => {
 
   it('refuses a flip of the switch while the load it started runs', async () => {
     sim.setTunnel({ installedAppsMs: 300 });
-    renderScreen();
+    showScreen();
     await toggle();
     expect(screen.getByTestId('load-animated')).toBeTruthy();
     await toggle();
@@ -129,7 +113,7 @@ describe('ShuntScreen', () => {
   it('Select All chooses every shown app, then clears them; under a search it adds', async () => {
     setConfig('nodeConfig.openShunt', true);
     store.dispatch(configActions.addApplist('com.android.settings'));
-    renderScreen();
+    showScreen();
     await listShown();
     expect(checked('com.android.settings')).toBe(true);
 
@@ -158,7 +142,7 @@ describe('ShuntScreen', () => {
   it('keeps the loading animation when the apps cannot be read, and retries on a new visit', async () => {
     setConfig('nodeConfig.openShunt', true);
     sim.setTunnel({ installedAppsError: 'no permission' });
-    renderScreen();
+    showScreen();
     await waitFor(() => expect(sim.callNames()).toContain('getInstalledApps'));
     await settle();
     expect(screen.getByTestId('load-animated')).toBeTruthy();
@@ -168,7 +152,7 @@ describe('ShuntScreen', () => {
     fireEvent.press(screen.getByTestId('navbar-back'));
     await screen.findByText('before');
     screen.unmount();
-    renderScreen();
+    showScreen();
     await listShown();
     expect(shownApps()).toHaveLength(5);
   });
