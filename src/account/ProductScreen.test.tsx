@@ -519,6 +519,7 @@ describe('ordering and paying', () => {
   it('takes only the text "1" as paid, not the number 1', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const check = jest.spyOn(api.product, 'check');
+    const products = jest.spyOn(api.product, 'products');
     open();
     await until(() => screen.queryByTestId('product-loading') === null);
     fireEvent.press(screen.getByTestId('product-method-1'));
@@ -548,6 +549,9 @@ describe('ordering and paying', () => {
       text1: 'Pay Success',
       autoHide: true,
     });
+    // The payment reloads the goods, which come in while the screen is shown.
+    await until(() => products.mock.calls.length === 2);
+    await act(() => Promise.allSettled(products.mock.results.map((r) => r.value)));
   });
 });
 
