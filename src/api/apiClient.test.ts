@@ -6,7 +6,7 @@ import { sim } from '../native/sim';
 import { simFileBytes } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { zipFilesWithPassword } from '../native/zip';
-import { setAuth, setConfig, store } from '../store';
+import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { acceptLan } from './acceptLan';
 import { api } from './api';
@@ -14,39 +14,31 @@ import { request } from './apiClient';
 import { AnswerParseError, ApiError } from './ApiError';
 import { getErrLog } from './errLog';
 import { getRequestInjectParams } from './requestInjectParams';
-import { connectFakeService, useAddress, type TestService } from './testing/fakeService';
+import { useAddress } from './testing/fakeService';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../root/navigation', () => ({ navigate: jest.fn(), navigateToLogin: jest.fn() }));
 
-let service: TestService;
-let main: string;
 let plain: string;
 let down: string;
 
 const keys = buildConfig.sign.android!;
 const app = () => store.getState().config.app;
-const seen = async (path: string, address = main) =>
+const seen = async (path: string, address = service.mainAddress) =>
   (await service.control.requests(path, address)).pop();
 
+const service = startStandIn({ signIn: 'guest' });
 beforeAll(async () => {
-  service = await connectFakeService();
-  [main, plain, down] = (await Promise.all([
-    service.address(),
+  [plain, down] = await Promise.all([
     service.address({ encrypt: false }),
     service.address({ down: true }),
-  ])) as [string, string, string];
-  useAddress(main);
-  const answer = (await api.auth.login({ captcha: { scene: 'guest' }, method: 'once-token' })) as {
-    token: { token: string; expire: number };
-  };
-  setAuth('token', answer.token.token);
+  ]);
 });
-afterAll(() => service.close());
 
 beforeEach(() => {
   buildConfig.encrypt = true;
-  useAddress(main);
+  useAddress(service.mainAddress);
   jest.mocked(showToast).mockClear();
   jest.mocked(navigate).mockClear();
 });
@@ -162,17 +154,21 @@ describe('answers', () => {
     ],
     ['any other code', { code: 4001, message: 'Refused' }, false],
   ])('shows %s as an error toast and fails with its message', async (_, rule, upgrade) => {
-    await service.control.failNext({ path: '/v1/member/info', address: main, ...rule });
+    await service.control.failNext({
+      path: '/v1/member/info',
+      address: service.mainAddress,
+      ...rule,
+    });
     await expect(api.member.info()).rejects.toEqual(new ApiError(rule.message, rule.code));
     expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: rule.message });
     expect(jest.mocked(navigate).mock.calls).toEqual(upgrade ? [['upgrade']] : []);
-    expect(app().availableApi).toBe(main);
+    expect(app().availableApi).toBe(service.mainAddress);
   });
 
   it('fails an answer of the wrong shape as one without a code', async () => {
     await service.control.failNext({
       path: '/v1/member/info',
-      address: main,
+      address: service.mainAddress,
       malformed: 'wrong-shape',
     });
     await expect(api.member.info()).rejects.toBeInstanceOf(ApiError);
@@ -182,16 +178,25 @@ describe('answers', () => {
   it.each(['not-base64', 'not-json'] as const)(
     'fails a %s answer as a parse failure, showing nothing and keeping the address',
     async (malformed) => {
-      await service.control.failNext({ path: '/v1/member/info', address: main, malformed });
+      await service.control.failNext({
+        path: '/v1/member/info',
+        address: service.mainAddress,
+        malformed,
+      });
       await expect(api.member.info()).rejects.toBeInstanceOf(AnswerParseError);
       expect(showToast).not.toHaveBeenCalled();
-      expect(app().availableApi).toBe(main);
+      expect(app().availableApi).toBe(service.mainAddress);
     },
   );
 
   it('opens an answer of 8 MiB', async () => {
     const data = { nodes: 'n'.repeat(8 * 1024 * 1024) };
-    await service.control.failNext({ path: '/v1/member/info', address: main, code: 0, data });
+    await service.control.failNext({
+      path: '/v1/member/info',
+      address: service.mainAddress,
+      code: 0,
+      data,
+    });
     await expect(api.member.info()).resolves.toEqual(data);
   });
 
@@ -207,7 +212,12 @@ describe('transport failures', () => {
   it.each([
     [
       'an HTTP 500',
-      async () => service.control.failNext({ path: '/v1/member/info', address: main, status: 500 }),
+      async () =>
+        service.control.failNext({
+          path: '/v1/member/info',
+          address: service.mainAddress,
+          status: 500,
+        }),
     ],
     ['no connection', async () => setConfig('app.availableApi', down)],
   ])('after %s fail silently and forget the address', async (_, arrange) => {
@@ -219,7 +229,11 @@ describe('transport failures', () => {
 
   it('fails with the status alone, so a logged failure holds no token or password', async () => {
     const { token } = store.getState().auth;
-    await service.control.failNext({ path: '/v2/member/login', address: main, status: 500 });
+    await service.control.failNext({
+      path: '/v2/member/login',
+      address: service.mainAddress,
+      status: 500,
+    });
     const failure = await api.auth
       .login({ email: 'a@b.test', password: 'secret-pass-1' })
       .catch((e: unknown) => e);
@@ -246,7 +260,7 @@ describe('transport failures', () => {
     sim.setTunnel({ status: 3 });
     await service.control.failNext({
       path: '/v1/member/info',
-      address: main,
+      address: service.mainAddress,
       status: 401,
       count: 2,
     });
@@ -254,11 +268,15 @@ describe('transport failures', () => {
     await expect(api.member.info()).rejects.toThrow('401');
     expect(navigateToLogin).toHaveBeenCalledTimes(1);
     expect(sim.callNames().filter((n) => n === 'disconnect')).toHaveLength(1);
-    expect(app().availableApi).toBe(main);
+    expect(app().availableApi).toBe(service.mainAddress);
 
     const later = Date.now() + 11_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
-    await service.control.failNext({ path: '/v1/member/info', address: main, status: 401 });
+    await service.control.failNext({
+      path: '/v1/member/info',
+      address: service.mainAddress,
+      status: 401,
+    });
     await expect(api.member.info()).rejects.toThrow('401');
     jest.mocked(Date.now).mockRestore();
     expect(navigateToLogin).toHaveBeenCalledTimes(2);
@@ -283,7 +301,9 @@ describe('small operations', () => {
     await service.control.clearRequests();
     await expect(api.auth.attribution({})).resolves.toEqual({});
     await expect(api.auth.attribution({ a: undefined })).resolves.toEqual({});
-    expect(await service.control.requests('/v1/member/attribution', main)).toEqual([]);
+    expect(await service.control.requests('/v1/member/attribution', service.mainAddress)).toEqual(
+      [],
+    );
   });
 
   it('keeps tokens and wrapped headers out of the error log', async () => {

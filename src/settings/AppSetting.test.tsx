@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_CACHE_DIR } from '../native/sim/state';
@@ -13,23 +13,21 @@ import { showToast } from '../ui/toast';
 import { AppSetting } from './AppSetting';
 import { chooseLanguage, languageName } from './appSettingActions';
 import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
 let slow: string;
-let main: string;
 
+const service = startStandIn({ pointApp: false });
 beforeAll(async () => {
-  service = await connectFakeService();
-  [main, slow] = await Promise.all([service.address(), service.address({ latencyMs: 300 })]);
+  slow = await service.address({ latencyMs: 300 });
 });
-afterAll(() => service.close());
 
 const setting = () => store.getState().config.setting;
 
 beforeEach(async () => {
-  useAddress(main);
+  useAddress(service.mainAddress);
   sim.reset();
   jest.mocked(showToast).mockClear();
   setConfig('setting.language', 'en');
@@ -184,7 +182,7 @@ describe('AppSetting', () => {
     useAddress(slow);
     const first = chooseLanguage('de', close);
     await new Promise((r) => setTimeout(r, 50));
-    useAddress(main);
+    useAddress(service.mainAddress);
     await chooseLanguage('en', close);
     await first;
     expect(await service.control.requests('/v1/system/config', slow)).toHaveLength(1);

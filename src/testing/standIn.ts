@@ -15,6 +15,15 @@ export async function signInAs(email: string, password: string): Promise<Record<
   return answer;
 }
 
+/** Signs a guest in with a one-time token and stores its token. */
+export async function signInAsGuest(): Promise<Record<string, any>> {
+  const answer = (await api.auth.login({ captcha: { scene: 'guest' }, method: 'once-token' })) as {
+    token: { token: string };
+  };
+  setAuth('token', answer.token.token);
+  return answer;
+}
+
 export const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 
 let registered = 0;
@@ -40,8 +49,8 @@ export async function registerMember(
 export interface StandInOptions {
   /** Point the app at the first address (default); false leaves that to the file. */
   pointApp?: boolean;
-  /** Sign this member in once the app points at the service. */
-  signIn?: { email: string; password: string };
+  /** Sign this member in (or a guest) once the app points at the service. */
+  signIn?: { email: string; password: string } | 'guest';
   /** Register a fresh member and sign it in. */
   register?: boolean;
 }
@@ -70,7 +79,8 @@ export function startStandIn({
     started = await connectFakeService();
     mainAddress = await started.address();
     if (pointApp) useAddress(mainAddress);
-    if (signIn) member = await signInAs(signIn.email, signIn.password);
+    if (signIn === 'guest') member = await signInAsGuest();
+    else if (signIn) member = await signInAs(signIn.email, signIn.password);
     else if (register) member = await registerMember(started);
   });
   afterAll(() => started?.close());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
@@ -9,23 +9,21 @@ import { signInGuest } from '../startup/guestLogin';
 import { showToast } from '../ui/toast';
 import { CustomScreen } from './CustomScreen';
 import { renderScreen } from '../testing/renderScreen';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let main: string;
 /** An address of the same service whose answers come late. */
 let slow: string;
 
+const service = startStandIn({ pointApp: false });
 beforeAll(async () => {
-  service = await connectFakeService();
-  [main, slow] = await Promise.all([service.address(), service.address({ latencyMs: 400 })]);
+  slow = await service.address({ latencyMs: 400 });
 });
-afterAll(() => service.close());
 
 beforeEach(async () => {
   sim.reset();
-  useAddress(main);
+  useAddress(service.mainAddress);
   setConfig('nodeConfig.customPlatform', { name: 'All', tag: 'all' });
   setConfig('clientConfig.computer_version', false);
   setConfig('config', {
@@ -156,7 +154,7 @@ describe('CustomScreen', () => {
     // Two choices in quick succession: the late answer of the first does not replace the second.
     useAddress(slow);
     await choose('platform', 'all');
-    useAddress(main);
+    useAddress(service.mainAddress);
     await choose('platform', 'macos');
     await pause(600);
     expect(rules()).toBe('');
@@ -195,7 +193,7 @@ describe('CustomScreen', () => {
     await waitFor(() => expect(rules()).toBe(''), { timeout: 3000 });
     expect(await storedRules('all')).toEqual([]);
 
-    useAddress(main);
+    useAddress(service.mainAddress);
     save();
     await waitFor(async () => expect(await storedRules('all')).toEqual(['']));
     await settled();

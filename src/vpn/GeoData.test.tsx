@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { simFileBytes } from '../native/sim/fileSystem';
@@ -10,23 +10,21 @@ import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { GeoData } from './GeoData';
 import { renderScreen } from '../testing/renderScreen';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-let main: string;
 /** An address whose answers, files included, come late. */
 let slow: string;
 
+const service = startStandIn({ pointApp: false });
 beforeAll(async () => {
-  service = await connectFakeService();
-  [main, slow] = await Promise.all([service.address(), service.address({ latencyMs: 300 })]);
+  slow = await service.address({ latencyMs: 300 });
 });
-afterAll(() => service.close());
 
 beforeEach(async () => {
-  useAddress(main);
+  useAddress(service.mainAddress);
   sim.reset();
   setConfig('homeDir', SIM_HOME_DIR);
   jest.mocked(showToast).mockClear();
@@ -92,7 +90,9 @@ describe('GeoData', () => {
     await overlayGone();
 
     expect([homeText('geoip.mmdb'), homeText('geosite.db')]).toEqual(['my geoip', 'my geosite']);
-    expect(await service.control.requests('/v1/system/config', main)).toHaveLength(1);
+    expect(await service.control.requests('/v1/system/config', service.mainAddress)).toHaveLength(
+      1,
+    );
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith({
       type: 'success',

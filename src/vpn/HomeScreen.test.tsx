@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { setTopLevelNavigator } from '../root/navigation';
 import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import { sim } from '../native/sim';
@@ -14,6 +13,7 @@ import { dialogOpen, DialogProvider } from '../ui/dialog';
 import { resetConnectFlow } from './connect';
 import { resetHome } from './home';
 import { HomeScreen } from './HomeScreen';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -39,14 +39,11 @@ function App() {
   );
 }
 
-let service: TestService;
 let token = '';
+const service = startStandIn();
 beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
   token = (await signInGuest()).token?.token ?? '';
 });
-afterAll(() => service.close());
 
 const MODES = {
   'advanced-proxy-settings_v2': [

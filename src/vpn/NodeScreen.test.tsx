@@ -1,27 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
-import { ConnectStatus, setAuth, setConfig, store } from '../store';
+import { ConnectStatus, setConfig, store } from '../store';
 import { NodeScreen } from './NodeScreen';
 import { renderScreen } from '../testing/renderScreen';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
-  const answer = (await api.auth.login({ captcha: { scene: 'guest' }, method: 'once-token' })) as {
-    token: { token: string };
-  };
-  setAuth('token', answer.token.token);
-});
-afterAll(() => service.close());
+const service = startStandIn({ signIn: 'guest' });
 
 beforeEach(async () => {
   sim.reset();

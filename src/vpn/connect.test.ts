@@ -1,6 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { navigate, reset } from '../root/navigation';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
@@ -25,6 +24,7 @@ import {
   stopTimer,
 } from './connect';
 import { dnsCache } from './nodeDelay';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
@@ -33,15 +33,12 @@ jest.mock('../root/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }
 const CONFIG = '/v3/proxy/config';
 const plainNode = { id: 101, name: 'Tokyo 01', inbound: '10.0.0.11:443', delay: 0 };
 
-let service: TestService;
 let token = '';
 
+const service = startStandIn();
 beforeAll(async () => {
-  service = await connectFakeService();
-  useAddress(await service.address());
   token = (await signInGuest()).token?.token ?? '';
 });
-afterAll(() => service.close());
 const status = () => store.getState().config.connectConfig.status;
 const calls = (name: string) => simState.tunnel.calls.filter((c) => c.name === name);
 const lastOptions = (name: string) => calls(name).at(-1)?.args[0] as ProxyOptions;

@@ -1,12 +1,13 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { useAddress } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import { setConfig } from '../store';
 import { showToast } from '../ui/toast';
 import { updateGeoData, type UserGeoAddresses } from './geoUpdate';
+import { startStandIn } from '../testing/standIn';
 
 // Real HTTP through Node's adapter; downloads land in the simulated phone.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -15,30 +16,22 @@ jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 const CONFIG_PATH = '/v1/system/config';
 const FILES_PATH = '/__files/';
 
-let service: TestService;
-/** This file's address of the service; it also hosts the files. */
-let main: string;
-
-beforeAll(async () => {
-  service = await connectFakeService();
-  main = await service.address();
-});
-afterAll(() => service.close());
+const service = startStandIn({ pointApp: false });
 
 beforeEach(async () => {
-  useAddress(main);
+  useAddress(service.mainAddress);
   sim.reset();
   setConfig('homeDir', SIM_HOME_DIR);
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await service.control.setAddress(main, { latencyMs: 0 });
+  await service.control.setAddress(service.mainAddress, { latencyMs: 0 });
   await service.control.clearRequests();
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** Paths asked of this file's address, in order: "config" or the hosted name. */
 async function asked(): Promise<string[]> {
-  return (await service.control.requests(undefined, main)).flatMap((r) =>
+  return (await service.control.requests(undefined, service.mainAddress)).flatMap((r) =>
     r.path === CONFIG_PATH
       ? ['config']
       : r.path.startsWith(FILES_PATH)
@@ -49,7 +42,7 @@ async function asked(): Promise<string[]> {
 const fetched = async () => (await asked()).filter((p) => p !== 'config');
 
 const t = (key: string) => key;
-const at = (name: string) => `${main}${FILES_PATH}${name}`;
+const at = (name: string) => `${service.mainAddress}${FILES_PATH}${name}`;
 const md5Of = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 const homeFile = (name: string) => `${SIM_HOME_DIR}/${name}`;
 
@@ -70,7 +63,12 @@ const entry = (name: string, from: string, expected: string | null) => ({
 /** What the service answers for geo_data; undefined leaves the key out of the answer. */
 function answerGeoData(geo: unknown): Promise<void> {
   if (geo === undefined) {
-    return service.control.failNext({ path: CONFIG_PATH, address: main, code: 0, data: {} });
+    return service.control.failNext({
+      path: CONFIG_PATH,
+      address: service.mainAddress,
+      code: 0,
+      data: {},
+    });
   }
   return service.control.setSystemConfig({ geo_data: geo });
 }
@@ -224,12 +222,16 @@ describe('updateGeoData', () => {
         c.changed?.[name] ?? OLD[name as keyof typeof OLD],
       ]);
     }
-    const requests = await service.control.requests(CONFIG_PATH, main);
+    const requests = await service.control.requests(CONFIG_PATH, service.mainAddress);
     expect(requests.map((r) => r.query.keys)).toEqual(Array(runs).fill('geo_data'));
   });
 
   it('ends quietly, and still calls back, when the request fails', async () => {
-    await service.control.failNext({ path: CONFIG_PATH, address: main, status: 500 });
+    await service.control.failNext({
+      path: CONFIG_PATH,
+      address: service.mainAddress,
+      status: 500,
+    });
     const onDone = jest.fn();
     await updateGeoData(t, onDone);
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -243,7 +245,7 @@ describe('updateGeoData', () => {
       geo_data: { enable: true, files: [entry('geoip.mmdb', 'mine', null)] },
     });
     // Slow files, so that updates running side by side would overlap.
-    await service.control.setAddress(main, { latencyMs: 100 });
+    await service.control.setAddress(service.mainAddress, { latencyMs: 100 });
     const done: string[] = [];
     const first = updateGeoData(t, () => done.push('first'));
     const second = updateGeoData(t, () => done.push('second'));

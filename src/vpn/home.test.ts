@@ -1,4 +1,3 @@
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
 import { navigate } from '../root/navigation';
 import { sim } from '../native/sim';
 import { simState } from '../native/sim/state';
@@ -25,6 +24,7 @@ import {
 } from './home';
 import { getNodesDelay } from './nodeDelay';
 import { chooseNode } from './nodeLists';
+import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
 jest.mock('../root/navigation', () => ({ navigate: jest.fn() }));
@@ -208,14 +208,11 @@ describe('the home ping', () => {
 });
 
 describe('member refresh and announcements', () => {
-  let service: TestService;
+  const service = startStandIn();
   beforeAll(async () => {
-    service = await connectFakeService();
-    useAddress(await service.address());
     const answer = await signInGuest();
     setAuth('token', answer.token?.token ?? '');
   });
-  afterAll(() => service.close());
 
   const now = () => Math.floor(Date.now() / 1000);
 

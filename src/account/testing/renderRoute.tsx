@@ -3,7 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderRoutes } from './renderRoutes';
+import { renderScreen } from '../../testing/renderScreen';
+import { homeTabs } from './renderRoutes';
 
 /** Stands for a route that is not under test: shows its name and its parameters. */
 function Other() {
@@ -16,8 +17,8 @@ const OTHERS = ['Before', 'Login', 'Web', 'Register', 'ShareCode', 'InputLinkCod
 /** Opens `name` over a "Before" route, with "Home" and the other routes it may go to beside it. */
 export function renderRoute(name: string, component: ComponentType<any>, params?: object) {
   const others = OTHERS.filter((o) => o !== name).map((o) => [o, Other] as const);
-  return renderRoutes({
-    routes: { ...Object.fromEntries(others), [name]: component },
-    initial: [{ name: 'Before' }, { name, params }],
+  return renderScreen(name, component, {
+    params,
+    routes: { ...Object.fromEntries(others), Home: homeTabs() },
   });
 }

@@ -15,20 +15,24 @@ import { DialogProvider } from '../../ui/dialog';
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
+type TabName = 'index' | 'upgrade' | 'setting';
+
 export interface RouteSet {
   /** Stack routes beside "Home"; a route without a screen shows its placeholder. */
   routes?: Record<string, ComponentType<any> | null>;
   /** Screens of the tabs of "Home"; the others are placeholders. */
-  tabs?: Partial<Record<'index' | 'upgrade' | 'setting', ComponentType<any>>>;
+  tabs?: Partial<Record<TabName, ComponentType<any>>>;
   /** The stack as it starts, bottom first. */
   initial: { name: string; params?: object }[];
-  initialTab?: 'index' | 'upgrade' | 'setting';
+  initialTab?: TabName;
 }
 
-export function renderRoutes({ routes = {}, tabs = {}, initial, initialTab = 'index' }: RouteSet) {
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  setTopLevelNavigator(ref);
-  function Home() {
+/** "Home" with its three tabs; a tab without a screen shows its placeholder. */
+export function homeTabs(
+  tabs: Partial<Record<TabName, ComponentType<any>>> = {},
+  initialTab: TabName = 'index',
+): ComponentType {
+  return function Home() {
     return (
       <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
         {(['index', 'upgrade', 'setting'] as const).map((name) => (
@@ -41,7 +45,13 @@ export function renderRoutes({ routes = {}, tabs = {}, initial, initialTab = 'in
         ))}
       </Tab.Navigator>
     );
-  }
+  };
+}
+
+export function renderRoutes({ routes = {}, tabs = {}, initial, initialTab = 'index' }: RouteSet) {
+  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  setTopLevelNavigator(ref);
+  const Home = homeTabs(tabs, initialTab);
   const utils = render(
     <Provider store={store}>
       <DialogProvider>

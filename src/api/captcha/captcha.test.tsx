@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { setAuth } from '../../store';
 import { showToast } from '../../ui/toast';
 import { api } from '../api';
 import { ApiError } from '../ApiError';
-import { connectFakeService, useAddress, type TestService } from '../testing/fakeService';
 import { CaptchaProvider } from './CaptchaProvider';
 import { captchaOpen } from './captchaService';
+import { startStandIn } from '../../testing/standIn';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 // Counted, so a test can wait until a request has opened the page.
@@ -16,12 +15,16 @@ jest.mock('./captchaService', () => {
   return { ...actual, captchaOpen: jest.fn(actual.captchaOpen) };
 });
 
-let service: TestService;
-let address: string;
 let page: string;
 
 const challenge = (message = 'Prove you are human', count = 1) =>
-  service.control.failNext({ path: '/v1/member/info', address, code: 4034, message, count });
+  service.control.failNext({
+    path: '/v1/member/info',
+    address: service.mainAddress,
+    code: 4034,
+    message,
+    count,
+  });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -50,17 +53,10 @@ async function passToken(settles: Promise<unknown>) {
   await post(JSON.stringify({ cap_token: await service.control.capToken() }), page, settles);
 }
 
-beforeAll(async () => {
-  service = await connectFakeService();
-  address = await service.address();
-  page = `${address}/__captcha?auto=0`;
-  useAddress(address);
-  const answer = (await api.auth.login({ captcha: { scene: 'guest' }, method: 'once-token' })) as {
-    token: { token: string };
-  };
-  setAuth('token', answer.token.token);
+const service = startStandIn({ signIn: 'guest' });
+beforeAll(() => {
+  page = `${service.mainAddress}/__captcha?auto=0`;
 });
-afterAll(() => service.close());
 beforeEach(async () => {
   jest.mocked(showToast).mockClear();
   await service.control.clearRequests();
@@ -87,11 +83,11 @@ describe('captcha challenge', () => {
     await expect(pending).resolves.toMatchObject({ id: expect.any(Number) });
     expect(screen.queryByTestId('webview')).toBeNull();
 
-    const [first, second] = await service.control.requests('/v1/member/info', address);
+    const [first, second] = await service.control.requests('/v1/member/info', service.mainAddress);
     expect(second?.headers.retry).toBe('true');
     expect(second?.headers['x-header']).toBe(first?.headers['x-header']);
     expect(second?.query).toEqual(first?.query);
-    const validations = await service.control.requests('/v1/captcha/capjs', address);
+    const validations = await service.control.requests('/v1/captcha/capjs', service.mainAddress);
     expect(validations.map((r) => r.body)).toEqual([
       { captchaToken: 'forged' },
       {},
