@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getRedirectName, navigate } from '../root/navigation';
@@ -12,18 +12,12 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { PromotionModal } from '../ui/PromotionModal';
 import { SafeArea } from '../ui/SafeArea';
-import { Chevron } from '../ui/widgets/drawings';
 import { nativeDriver } from '../ui/widgets/nativeDriver';
-import { ConnectAnimation } from './ConnectAnimation';
-import { animationFilters, animationSpeed } from './animationLook';
-import { getConnect, onBlur, onFocus, onMount, onUnmount } from './connect';
+import { onBlur, onFocus, onMount, onUnmount } from './connect';
 import { ConnectedTime } from './ConnectedTime';
-import { Delay } from './Delay';
 import {
   getAnnouncement,
-  goNode,
   goSupport,
-  goUrl,
   isLocked,
   memberRefresh,
   nextIndex,
@@ -34,8 +28,10 @@ import {
   unlock,
   type Campaign,
 } from './home';
+import { AnnouncementBar } from './AnnouncementBar';
+import { ConnectButton } from './ConnectButton';
 import { ModeSelector } from './ModeSelector';
-import { text, toNumber } from '../api/readers';
+import { NodePanel } from './NodePanel';
 
 /** The service's web domain under "POWERED BY". */
 const WEB_DOMAIN = 'tovarnex.com';
@@ -65,147 +61,6 @@ function SupportIcon() {
         strokeLinejoin="round"
       />
     </Svg>
-  );
-}
-
-function PowerIcon({ on }: { on: boolean }) {
-  const color = on ? Palette.textPrimary : Palette.primary;
-  return (
-    <Svg
-      width={44}
-      height={44}
-      viewBox="0 0 24 24"
-      fill="none"
-      testID={on ? 'power-on' : 'power-off'}
-    >
-      <Path d="M12 3v8" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-      <Path d="M7.1 6.3a7 7 0 1 0 9.8 0" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function NoNodePicture() {
-  return (
-    <Svg width={36} height={36} viewBox="0 0 36 36" fill="none">
-      <Circle cx={18} cy={18} r={15} stroke={Palette.textSecondry} strokeWidth={2} />
-      <Path
-        d="M3 18h30M18 3c-6 7-6 23 0 30M18 3c6 7 6 23 0 30"
-        stroke={Palette.textSecondry}
-        strokeWidth={1.5}
-      />
-    </Svg>
-  );
-}
-
-function AnnouncementBar({
-  list,
-  index,
-  fade,
-}: {
-  list: Campaign[];
-  index: number;
-  fade: Animated.Value;
-}) {
-  const shown = list[Math.min(index, list.length - 1)];
-  return (
-    <Pressable
-      testID="announcement"
-      accessibilityRole="button"
-      disabled={!shown}
-      style={styles.announcement}
-      onPress={() => shown && goUrl(shown.target, shown.title, shown.content)}
-    >
-      <Animated.Text
-        style={[styles.announcementText, { opacity: list.length > 1 ? fade : 1 }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {shown?.title ?? ''}
-      </Animated.Text>
-    </Pressable>
-  );
-}
-
-function NodePanel() {
-  const { t } = useTranslation();
-  const node = useAppSelector((s) => s.config.chooseNode);
-  const group = useAppSelector((s) => s.config.nodeGroup);
-  const chosen = node && typeof node === 'object';
-  const showDelay = chosen && (node.ping_all === true || node.delay !== -999);
-  return (
-    <View style={styles.nodeSection}>
-      <Text style={styles.sectionTitle}>{t('home.node_choose_title')}</Text>
-      <Pressable
-        testID="node-panel"
-        accessibilityRole="button"
-        style={styles.nodePanel}
-        onPress={goNode}
-      >
-        {chosen ? (
-          <>
-            {typeof node.icon === 'string' && node.icon !== '' ? (
-              <Image source={{ uri: node.icon }} style={styles.flag} />
-            ) : (
-              <NoNodePicture />
-            )}
-            <View style={styles.nodeText}>
-              <Text style={styles.nodeGroup} numberOfLines={1} ellipsizeMode="tail">
-                {group}
-              </Text>
-              <Text
-                style={styles.nodeName}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                testID="node-name"
-              >
-                {text(node.name)}
-              </Text>
-            </View>
-            {showDelay ? <Delay delay={toNumber(node.delay)} /> : null}
-          </>
-        ) : (
-          <>
-            <NoNodePicture />
-            <View style={styles.nodeText}>
-              <Text style={styles.nodeName}>{t('home.no_choose_top')}</Text>
-              <Text style={styles.nodeGroup}>{t('home.no_choose_bottom')}</Text>
-            </View>
-          </>
-        )}
-        <View style={styles.chevron}>
-          <Chevron />
-        </View>
-      </Pressable>
-    </View>
-  );
-}
-
-function ConnectButton() {
-  const { t } = useTranslation();
-  const status = useAppSelector((s) => s.config.connectConfig.status);
-  const off = status === ConnectStatus.Invalid || status === ConnectStatus.Disconnected;
-  return (
-    <Pressable
-      testID="connect-button"
-      accessibilityRole="button"
-      accessibilityLabel={t(off ? 'common.a11y.connect' : 'common.a11y.disconnect')}
-      accessibilityState={{ busy: !off && status !== ConnectStatus.Connected }}
-      style={styles.button}
-      onPress={getConnect}
-    >
-      <ConnectAnimation
-        speed={animationSpeed(status)}
-        colorFilters={animationFilters(status)}
-        style={styles.animation}
-      />
-      <View style={styles.power} pointerEvents="none">
-        {off ? (
-          <PowerIcon on={false} />
-        ) : status === ConnectStatus.Connected ? (
-          <PowerIcon on />
-        ) : null}
-      </View>
-    </Pressable>
   );
 }
 
@@ -333,8 +188,6 @@ export function HomeScreen() {
   );
 }
 
-const BUTTON = normalizeFontSize(220);
-
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
   fill: { flex: 1, paddingHorizontal: normalizeFontSize(16) },
@@ -355,42 +208,7 @@ const styles = StyleSheet.create({
   domain: { color: Palette.textPrimary, fontSize: FontSize.size12 },
   support: { flexDirection: 'row', alignItems: 'center', padding: normalizeFontSize(4) },
   supportText: { color: Palette.textPrimary, fontSize: FontSize.size14, marginLeft: 4 },
-  announcement: {
-    height: normalizeHeight(36),
-    justifyContent: 'center',
-    marginTop: normalizeHeight(8),
-  },
-  announcementText: { color: Palette.textWhite8, fontSize: FontSize.size13 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   timePlace: { height: FontSize.size32 * 1.2 + normalizeHeight(12) },
-  button: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    marginTop: normalizeHeight(16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  animation: { width: BUTTON, height: BUTTON },
-  power: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingBottom: normalizeHeight(16) },
-  nodeSection: { marginTop: normalizeHeight(20) },
-  sectionTitle: {
-    color: Palette.sectionTitle,
-    fontSize: FontSize.size12,
-    marginBottom: normalizeHeight(8),
-  },
-  nodePanel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.secondry,
-    borderRadius: 12,
-    paddingHorizontal: normalizeFontSize(14),
-    height: normalizeHeight(64),
-  },
-  flag: { width: normalizeFontSize(36), height: normalizeFontSize(36), borderRadius: 18 },
-  nodeText: { flex: 1, marginLeft: normalizeFontSize(12) },
-  nodeGroup: { color: Palette.textSecondry, fontSize: FontSize.size12 },
-  nodeName: { color: Palette.textPrimary, fontSize: FontSize.size16, fontWeight: '600' },
-  chevron: { marginLeft: normalizeFontSize(8) },
 });
