@@ -1,4 +1,5 @@
 // Metro settings of the web export and the phone bundles.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,5 +18,15 @@ config.cacheVersion = [config.cacheVersion, ...inlined].join('|');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// On the web the navigation packages' `color` calls go to a small stand-in (src/ui/lightColor.ts):
+// the package and its conversion tables would load before the first screen.
+const lightColor = path.join(__dirname, 'src', 'ui', 'lightColor.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: lightColor };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,12 +1,16 @@
-import dayjs from 'dayjs';
-
 import { store } from '../store';
 
 // The request client's error log: lines since the latest address look-up, lost when the app ends.
 let lines: string[] = [];
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// Local time as YYYY-MM-DD HH:mm:ss.SSS.
 function logDate(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
+  const d = new Date();
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${day} ${time}.${pad(d.getMilliseconds(), 3)}`;
 }
 
 // Member tokens never reach the log, whoever writes the line.

@@ -6,7 +6,8 @@ import { StyleSheet } from 'react-native';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { TextButton } from '../ui/TextButton';
-import { NavBar, NoContent } from '../ui/widgets';
+import { NavBar } from '../ui/widgets/NavBar';
+import { NoContent } from '../ui/widgets/NoContent';
 
 /** In place of a screen that could not be shown: back, or try again. */
 export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
