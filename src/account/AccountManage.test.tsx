@@ -48,7 +48,8 @@ describe('AccountManage', () => {
 
     expect(screen.getByText(String(member.id))).toBeTruthy();
     fireEvent.press(screen.getByTestId('account-copy-id'));
-    expect(copy).toHaveBeenCalledWith(String(member.id));
+    // The clipboard module loads on the first copy.
+    await waitFor(() => expect(copy).toHaveBeenCalledWith(String(member.id)));
     // Android shows the invite-code row whatever the switch says.
     expect(screen.getByTestId('account-invite-code')).toBeTruthy();
 

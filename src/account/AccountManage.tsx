@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { Card, CardItem, IconButton, NavBar, TextButton } from '../ui/widgets';
+import { copyText } from '../native/clipboard';
 import { accountRows, deleteAccount } from './accountRows';
 import { CopyPicture } from './pictures';
 import { signOut } from './signOut';
@@ -72,7 +72,7 @@ export function AccountManage() {
                   type="pure"
                   accessibilityLabel={t('common.copy')}
                   testID="account-copy-id"
-                  onPress={() => void Clipboard.setStringAsync(id)}
+                  onPress={() => void copyText(id)}
                 >
                   <CopyPicture />
                 </IconButton>

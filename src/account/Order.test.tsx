@@ -94,7 +94,8 @@ describe('Order', () => {
     expect(odd.queryByTestId('order-check')).toBeNull();
 
     fireEvent.press(cancelled.getByTestId('order-copy'));
-    expect(copy).toHaveBeenCalledWith('A2');
+    // The clipboard module loads on the first copy.
+    await waitFor(() => expect(copy).toHaveBeenCalledWith('A2'));
 
     await service.control.failNext({
       path: '/v2/product/purchase',

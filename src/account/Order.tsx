@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { usePagedList } from '../ui/usePagedList';
 import { Card, NavBar, PagedListView, RefreshIcon, TextButton } from '../ui/widgets';
+import { copyText } from '../native/clipboard';
 import {
   canCheck,
   formatPrice,
@@ -81,7 +81,7 @@ export function OrderItem({
               opacity={0.5}
               title={t('common.copy')}
               testID="order-copy"
-              onPress={() => void Clipboard.setStringAsync(order.id)}
+              onPress={() => void copyText(order.id)}
             />
           }
         />

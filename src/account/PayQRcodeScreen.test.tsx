@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { PayQRcodeScreen } from './PayQRcodeScreen';
@@ -25,11 +25,12 @@ describe('PayQRcodeScreen', () => {
     expect(screen.getByText('当前USDT支付区块网络协议为TRC20')).toBeTruthy();
   });
 
-  it('copies the whole address', () => {
+  it('copies the whole address', async () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     open({ setType: { url: 'u', address: LONG, price: 1 } });
     fireEvent.press(screen.getByTestId('qr-copy'));
-    expect(copy).toHaveBeenCalledWith(LONG);
+    // The clipboard module loads on the first copy.
+    await waitFor(() => expect(copy).toHaveBeenCalledWith(LONG));
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -6,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { text } from '../api/readers';
+import { copyText } from '../native/clipboard';
 
 export interface QRData {
   /** The content of the QR code. */
@@ -20,7 +20,7 @@ export interface QRData {
 export function QRCodePanel({ url, address, price }: QRData) {
   const { t } = useTranslation();
   const copy = () => {
-    if (address) Clipboard.setStringAsync(address).catch(() => undefined);
+    if (address) copyText(address).catch(() => undefined);
   };
   return (
     <View style={styles.panel} testID="qr-panel">

@@ -1,3 +1,4 @@
-// The account and settings screens that load when first opened.
+// The screens that load when first opened.
 export * from '../account/lazyScreens';
 export * from '../settings/lazyScreens';
+export * from '../vpn/lazyScreens';

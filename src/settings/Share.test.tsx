@@ -86,7 +86,8 @@ describe('Share', () => {
     ).toBeTruthy();
     expect(screen.getByText('- Friend registration,Both parties get 3 days')).toBeTruthy();
     fireEvent.press(screen.getByTestId('share-copy'));
-    expect(copy).toHaveBeenCalledWith('OLD1');
+    // The clipboard module loads on the first copy.
+    await waitFor(() => expect(copy).toHaveBeenCalledWith('OLD1'));
 
     fireEvent.press(screen.getByTestId('share-send'));
     await waitFor(() => expect(sim.state.shares).toHaveLength(1));

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { SafeArea } from '../ui/SafeArea';
 import { TextButton } from '../ui/TextButton';
 import { AppSheet, Card, CardItem, IconButton, Input, NavBar, Section, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
+import { copyText } from '../native/clipboard';
 import { goCustomer } from './helpLinks';
 import {
   EMPTY_STAT,
@@ -177,7 +177,7 @@ export function Share() {
                     style={styles.link}
                     testID="share-copy"
                     accessibilityRole="button"
-                    onPress={() => void Clipboard.setStringAsync(code)}
+                    onPress={() => void copyText(code)}
                   >
                     {t('common.copy')}
                   </Text>

@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar } from 'react-native';
 
 import { getErrLog, xorEncrypt } from '../api';
+import { copyText } from '../native/clipboard';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
@@ -57,7 +57,7 @@ export function LoadingScreen() {
       type: 'alert',
       isDownload: true,
       onConfirm: async () => {
-        await Clipboard.setStringAsync(xorEncrypt(getErrLog()));
+        await copyText(xorEncrypt(getErrLog()));
         navigation.navigate('Web', { title: 'Customer', url: 'help' });
       },
     });

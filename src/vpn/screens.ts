@@ -1,9 +1,8 @@
 // The routes and the home tab of this subsystem. "Home" ends every start, so it is in the start-up
 // bundle; the others load when first opened.
-import { screenBundle, type ScreenSource } from '../root/lazyScreen';
+import type { ScreenSource } from '../root/lazyScreen';
+import { memberBundle as later } from '../root/memberBundle';
 import type { RouteName, TabName } from '../root/routes';
-
-const later = screenBundle(() => import('./lazyScreens'));
 
 export const vpnScreens: Partial<Record<RouteName, ScreenSource>> = {
   GeoData: later((m) => m.GeoData),
