@@ -3,14 +3,13 @@ import i18n from '../i18n';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import Toast from 'react-native-toast-message';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import appInfo from '../../app.json';
 import { CaptchaProvider, TokenChecker } from '../api';
 import { flushOnBackground, persistor, store } from '../store';
 import { DialogProvider } from '../ui/dialog';
-import { toastConfig } from '../ui/toast';
+import { ToastHost } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -41,7 +40,7 @@ export function AppMain() {
             <CaptchaProvider>
               <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
                 <StackNavigator />
-                <Toast config={toastConfig} />
+                <ToastHost />
               </NavigationContainer>
             </CaptchaProvider>
           </DialogProvider>

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { accountTabs } from '../account/screens';
 import { settingsTabs } from '../settings/screens';
 import { vpnTabs } from '../vpn/screens';
+import { preloadToast } from '../ui/toast';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadScreens, screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -22,13 +23,17 @@ for (const [name, source] of Object.entries(loaders)) {
   tabScreens[name as TabName] = screenGetter(source);
 }
 
-// Once "Home" has settled, the other screens' bundles load, so that each opens at once.
+// Once "Home" has settled, the other screens' bundles (and the toasts' host) load, so that each
+// opens at once.
 const PRELOAD_DELAY = 1000;
 
 export function Tabs() {
   const { t } = useTranslation();
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY);
+    const timer = setTimeout(() => {
+      preloadScreens();
+      preloadToast();
+    }, PRELOAD_DELAY);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -1,5 +1,4 @@
 import { buildConfig } from '../config/buildConfig';
-import { sim } from '../native/sim';
 import { persistor, store } from '../store';
 import { handleDeepLink } from './deepLink';
 
@@ -21,15 +20,19 @@ function pointAtService(service: string): void {
 
 /** In the harness build only, the end-to-end tests reach the store and the simulated phone. */
 export function exposeHarness(navigation: unknown): void {
-  if (process.env.EXPO_PUBLIC_HARNESS !== '1') return;
-  const service = (globalThis as Record<string, unknown>)[SERVICE_KEY];
-  if (typeof service === 'string') pointAtService(service);
-  // `openLink` stands for the OS handing the app a link.
-  (globalThis as Record<string, unknown>).__tovarnex = {
-    store,
-    persistor,
-    sim,
-    navigation,
-    openLink: handleDeepLink,
-  };
+  // Inside the test, so a production build drops the simulated phone's controls with it.
+  if (process.env.EXPO_PUBLIC_HARNESS === '1') {
+    const service = (globalThis as Record<string, unknown>)[SERVICE_KEY];
+    if (typeof service === 'string') pointAtService(service);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { sim } = require('../native/sim') as typeof import('../native/sim');
+    // `openLink` stands for the OS handing the app a link.
+    (globalThis as Record<string, unknown>).__tovarnex = {
+      store,
+      persistor,
+      sim,
+      navigation,
+      openLink: handleDeepLink,
+    };
+  }
 }

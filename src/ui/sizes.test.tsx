@@ -5,7 +5,7 @@ import { DialogModal } from './DialogModal';
 import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
 import { PromotionModal } from './PromotionModal';
 import { TextButton } from './TextButton';
-import { toastConfig } from './toast';
+import { toastConfig } from './toastView';
 
 // The test screen is larger than the design's, so scaled sizes differ from the design numbers.
 const style = (testID: string) =>

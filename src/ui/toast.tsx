@@ -1,46 +1,6 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Toast, {
-  BaseToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
-
-import { ToastIcon } from './icons';
-import { FontSize, normalizeFontSize, normalizeHeight } from './layout';
-import { Palette } from './palette';
+import { whenToastReady } from './toastHost';
 
 export type ToastType = 'success' | 'error' | 'info';
-
-const TOAST_WIDTH = normalizeFontSize(400);
-const SIDE_MARGIN = normalizeFontSize(16);
-
-function AppToast(props: ToastConfigParams<unknown>) {
-  // Held to the window, so a narrow screen never scrolls sideways.
-  const { width } = useWindowDimensions();
-  const shown = Math.min(TOAST_WIDTH, width - 2 * SIDE_MARGIN);
-  return (
-    <BaseToast
-      {...props}
-      style={[styles.body, { width: shown }]}
-      contentContainerStyle={styles.content}
-      text1Style={styles.text1}
-      text2Style={styles.text2}
-      text2NumberOfLines={100}
-      renderLeadingIcon={() => (
-        <View style={styles.icon}>
-          <ToastIcon size={normalizeFontSize(48)} />
-        </View>
-      )}
-    />
-  );
-}
-
-/** One look for every toast type. */
-export const toastConfig: ToastConfig = {
-  success: (props) => <AppToast {...props} />,
-  error: (props) => <AppToast {...props} />,
-  info: (props) => <AppToast {...props} />,
-};
 
 export interface ShowToast {
   type: ToastType;
@@ -50,33 +10,7 @@ export interface ShowToast {
 }
 
 export function showToast(toast: ShowToast): void {
-  Toast.show(toast);
+  whenToastReady((show) => show(toast));
 }
 
-const styles = StyleSheet.create({
-  // Height by content: the host's own fixed height is undone.
-  body: {
-    height: undefined,
-    borderRadius: normalizeFontSize(12),
-    backgroundColor: Palette.secondry,
-    borderWidth: 1,
-    borderLeftWidth: 1,
-    borderColor: Palette.accountBtn,
-    borderLeftColor: Palette.accountBtn,
-    marginTop: normalizeHeight(14),
-  },
-  content: { paddingHorizontal: normalizeFontSize(8), paddingVertical: normalizeHeight(10) },
-  text1: { color: Palette.textPrimary, fontSize: FontSize.size14, fontWeight: '700' },
-  text2: {
-    color: Palette.toastText,
-    fontSize: FontSize.size12,
-    fontWeight: '400',
-    marginTop: normalizeHeight(4),
-  },
-  icon: {
-    width: normalizeFontSize(48),
-    height: normalizeFontSize(48),
-    alignSelf: 'center',
-    marginLeft: normalizeFontSize(8),
-  },
-});
+export { ToastHost, preloadToast } from './toastHost';
