@@ -1,43 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setTopLevelNavigator } from '../root/navigation';
-import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { signInGuest } from '../startup/guestLogin';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
-import { dialogOpen, DialogProvider } from '../ui/dialog';
+import { dialogOpen } from '../ui/dialog';
 import { resetConnectFlow } from './connect';
 import { resetHome } from './home';
 import { HomeScreen } from './HomeScreen';
+import { navigationRef, renderScreen } from '../testing/renderScreen';
 import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
-
-const navRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
-setTopLevelNavigator(navRef);
-
-function App() {
-  return (
-    <Provider store={store}>
-      <DialogProvider>
-        <NavigationContainer ref={navRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="index" component={HomeScreen} />
-            {['Node', 'NodePlatform', 'Help', 'Web', 'Login'].map((name) => (
-              <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </DialogProvider>
-    </Provider>
-  );
-}
+const showScreen = () => renderScreen('index', HomeScreen, { below: null });
 
 let token = '';
 const service = startStandIn();
@@ -90,7 +66,7 @@ afterEach(() => {
 });
 
 it('connects from the button and shows the time, then disconnects', async () => {
-  render(<App />);
+  showScreen();
   expect(await screen.findByTestId('power-off')).toBeTruthy();
   await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
   fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
@@ -103,7 +79,7 @@ it('connects from the button and shows the time, then disconnects', async () => 
 
 it('asks for the notification permission again after another dialog took its place', async () => {
   sim.setTunnel({ notificationGranted: false, notificationGrantOnRequest: true });
-  render(<App />);
+  showScreen();
   await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
   fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
   expect(await screen.findByText('Initial Connection Guide')).toBeTruthy();
@@ -118,7 +94,7 @@ it('asks for the notification permission again after another dialog took its pla
 });
 
 it('shows the chosen node with its delay, and hides a delay of -999 unless pinged all', async () => {
-  render(<App />);
+  showScreen();
   expect(await screen.findByText('Tokyo 01')).toBeTruthy();
   expect(screen.getByText('Asia')).toBeTruthy();
   expect(screen.getByTestId('delay')).toHaveTextContent('88 ms');
@@ -133,7 +109,7 @@ it('shows the chosen node with its delay, and hides a delay of -999 unless pinge
 
 it('without a node shows the placeholder, and the button opens the node screen', async () => {
   setConfig('chooseNode', undefined);
-  render(<App />);
+  showScreen();
   expect(await screen.findByText('Not Selected')).toBeTruthy();
   await waitFor(() => expect(sim.callNames()).toContain('getStatus'));
   fireEvent.press(screen.getByTestId('connect-button'));
@@ -141,7 +117,7 @@ it('without a node shows the placeholder, and the button opens the node screen',
 });
 
 it('offers the modes, custom only when shown, and switches on a tap', async () => {
-  render(<App />);
+  showScreen();
   expect(await screen.findByTestId('mode-smart')).toBeTruthy();
   expect(screen.queryByTestId('mode-customize')).toBeNull();
   fireEvent.press(screen.getByTestId('mode-global'));
@@ -154,7 +130,7 @@ it('offers the modes, custom only when shown, and switches on a tap', async () =
 
 it('hides the highlight when the stored mode is not offered', async () => {
   setConfig('nodeConfig.mode', 'customize');
-  render(<App />);
+  showScreen();
   const row = await screen.findByTestId('mode-smart');
   fireEvent(row.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
   expect(screen.queryByTestId('mode-highlight')).toBeNull();
@@ -163,7 +139,7 @@ it('hides the highlight when the stored mode is not offered', async () => {
 });
 
 it('fetches the member record and the announcements once within 120 s', async () => {
-  const { unmount } = render(<App />);
+  const { unmount } = showScreen();
   await waitFor(async () =>
     expect(await service.control.requests('/v1/member/info')).toHaveLength(1),
   );
@@ -171,21 +147,21 @@ it('fetches the member record and the announcements once within 120 s', async ()
   // Away and back within 120 s: nothing is fetched again.
   fireEvent.press(screen.getByTestId('node-panel'));
   await screen.findByTestId('screen-Node');
-  act(() => navRef.goBack());
+  act(() => navigationRef.goBack());
   await waitFor(() => expect(sim.callNames().filter((n) => n === 'getStatus')).toHaveLength(2));
   await new Promise((r) => setTimeout(r, 100));
   expect(await service.control.requests('/v1/member/info')).toHaveLength(1);
   expect(await service.control.requests('/v1/campaigns')).toHaveLength(1);
   unmount();
   // Unmounting the screen frees the lock; a new one fetches again.
-  render(<App />);
+  showScreen();
   await waitFor(async () =>
     expect(await service.control.requests('/v1/campaigns')).toHaveLength(2),
   );
 });
 
 it('opens the announcement target after its alert', async () => {
-  render(<App />);
+  showScreen();
   fireEvent.press(await screen.findByText('Welcome to Tovarnex'));
   expect(await screen.findByText('New nodes in Asia.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-confirm'));
@@ -194,7 +170,7 @@ it('opens the announcement target after its alert', async () => {
 
 it('shows the start-up campaign and follows its in-app link with the parameters', async () => {
   setConfig('promotion', '<p>Sale</p>');
-  render(<App />);
+  showScreen();
   expect(store.getState().config.promotion).toBe('');
   expect(await screen.findByTestId('promotion', {}, { timeout: 2000 })).toBeTruthy();
   const web = screen.getByTestId('webview');
@@ -208,14 +184,14 @@ it('shows the start-up campaign and follows its in-app link with the parameters'
   );
   await waitFor(() => expect(screen.queryByTestId('promotion')).toBeNull());
   expect(await screen.findByTestId('screen-Web')).toBeTruthy();
-  expect((navRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({
+  expect((navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({
     title: 'A B',
     url: 'x',
   });
 });
 
 it('opens support', async () => {
-  render(<App />);
+  showScreen();
   fireEvent.press(await screen.findByTestId('home-support'));
   expect(await screen.findByTestId('screen-Help')).toBeTruthy();
 });
