@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState } from './page';
+import { getState, type HarnessGlobal } from './page';
 import { until } from './until';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
@@ -14,15 +14,15 @@ async function start(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('tab-index').waitFor();
   await page.waitForFunction(
-    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
   );
 }
 
 function open(page: Page, route: string, params?: object): Promise<void> {
-  return page.evaluate(([r, p]) => (globalThis as any).__tovarnex.navigation.navigate(r, p), [
-    route,
-    params,
-  ] as const);
+  return page.evaluate(
+    ([r, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r, p),
+    [route, params] as const,
+  );
 }
 
 /** Opens a screen the way a member does: the settings tab, then its entry. */
@@ -41,7 +41,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-index').waitFor();
   await page.waitForFunction(
-    (e) => (globalThis as any).__tovarnex.store.getState().auth.memberInfo.email === e,
+    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
     email,
   );
 }
@@ -112,7 +112,7 @@ describe('account management in the browser', () => {
 
     await fresh.page.getByTestId('screen-index').waitFor();
     await fresh.page.waitForFunction(
-      (e) => (globalThis as any).__tovarnex.store.getState().auth.memberInfo.email === e,
+      (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
       DEMO.email,
     );
   });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { num, obj } from '../src/api/readers';
 import { type Harness, useHarness } from './harness';
-import { getState } from './page';
+import { getState, type HarnessGlobal } from './page';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 
@@ -14,9 +14,9 @@ async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('tab-index').waitFor();
   await page.waitForFunction(
-    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
   );
-  await page.evaluate(() => (globalThis as any).__tovarnex.navigation.navigate('Login'));
+  await page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate('Login'));
   await page.getByTestId('screen-Login').waitFor();
 }
 
@@ -72,7 +72,7 @@ describe('account roads in the browser', () => {
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
     );
     await page.getByTestId('tab-upgrade').click();
     await page.getByTestId('product-goods-0').waitFor();
@@ -118,7 +118,9 @@ describe('account roads in the browser', () => {
     assert.equal((await getState(page)).config.goodsConfig.discountCode, '');
     await page.waitForFunction(
       (old) =>
-        (globalThis as any).__tovarnex.store.getState().auth.memberInfo.raw_benefits['0'] > old,
+        (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.raw_benefits[
+          '0'
+        ] > old,
       before,
     );
   });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, setConfig } from './page';
+import { getState, setConfig, type HarnessGlobal } from './page';
 
 async function tabLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];
@@ -38,7 +38,7 @@ describe('app shell in the browser', () => {
     await setConfig(page, 'setting.vibration', false);
     await page.getByText('Einstellungen').waitFor();
     // The coalesced write lands before the reload.
-    await page.evaluate(() => (globalThis as any).__tovarnex.persistor.flush());
+    await page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.persistor.flush());
     await page.reload();
     await page.getByTestId('tab-index').waitFor();
     const state = await getState(page);
@@ -55,13 +55,15 @@ describe('app shell in the browser', () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
-    await page.waitForFunction(() => (globalThis as any).__tovarnex.store.getState().auth.token);
+    await page.waitForFunction(
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token,
+    );
     const token: string = (await getState(page)).auth.token;
     const before = await page.evaluate(() => localStorage.getItem('persist:root'));
     await page.evaluate(() => {
       let deep: Record<string, unknown> = { leaf: 1 };
       for (let i = 1; i < 3800; i++) deep = { a: deep };
-      const { store } = (globalThis as any).__tovarnex;
+      const { store } = (globalThis as HarnessGlobal).__tovarnex;
       store.dispatch({ type: 'config/set', payload: { key: 'setting.language', value: 'de' } });
       store.dispatch({ type: 'config/set', payload: { key: 'config.deep', value: deep } });
     });
@@ -69,7 +71,7 @@ describe('app shell in the browser', () => {
     await page.reload();
     await page.getByTestId('tab-index').waitFor();
     const kept = await page.evaluate(() => {
-      const { auth, config } = (globalThis as any).__tovarnex.store.getState();
+      const { auth, config } = (globalThis as HarnessGlobal).__tovarnex.store.getState();
       return {
         token: auth.token,
         language: config.setting.language,

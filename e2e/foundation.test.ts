@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { LINK_BRIDGE_SCRIPT } from '../src/ui/linkBridge';
 import { type Harness, useHarness } from './harness';
+import type { HarnessGlobal } from './page';
 
 const PAGE = `
 <a id="upper" href="APP://Order?x=1">upper</a>
@@ -74,7 +75,7 @@ describe('foundation in Chromium', () => {
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
     await page.evaluate(() => {
-      const nav = (globalThis as any).__tovarnex.navigation;
+      const nav = (globalThis as HarnessGlobal).__tovarnex.navigation;
       (nav.current ?? nav).navigate('GeoData');
     });
     await page.getByTestId('geo-update').waitFor();

@@ -12,7 +12,7 @@ import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/root/routes';
 import { Palette } from '../src/ui/palette';
 import { colourMath, readContrast } from './contrast';
 import { DIST, type Harness, useHarness } from './harness';
-import { setConfig } from './page';
+import { setConfig, type HarnessGlobal } from './page';
 
 const ROOT = join(__dirname, '..');
 const HOOK = '__tovarnex';
@@ -86,11 +86,11 @@ const DRAWN: Partial<Record<string, string>> = {
 async function open(page: Page, screen: { name: string; route: string; params?: object }) {
   await page.evaluate(
     ([route, params]) =>
-      (globalThis as any).__tovarnex.navigation.navigate(route, params ?? undefined),
+      (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(route, params ?? undefined),
     [screen.route, screen.params] as const,
   );
   await page.waitForFunction(
-    (name) => (globalThis as any).__tovarnex.navigation.getCurrentRoute()?.name === name,
+    (name) => (globalThis as HarnessGlobal).__tovarnex.navigation.getCurrentRoute()?.name === name,
     screen.name,
     { timeout: 15000 },
   );

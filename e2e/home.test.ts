@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, nativeCalls, setConfig } from './page';
+import { getState, nativeCalls, setConfig, type HarnessGlobal } from './page';
 
 const NODE = { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 0 };
 
@@ -13,7 +13,7 @@ async function home(h: Harness, node: object | null = NODE): Promise<Page> {
   await page.goto(h.app.url);
   await page.getByTestId('screen-index').waitFor();
   await page.waitForFunction(
-    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
   );
   await setConfig(page, 'chooseNode', node);
   await setConfig(page, 'nodeGroup', 'Asia');
@@ -24,7 +24,8 @@ const status = async (page: Page) => (await getState(page)).config.connectConfig
 
 function waitStatus(page: Page, want: number): Promise<unknown> {
   return page.waitForFunction(
-    (s) => (globalThis as any).__tovarnex.store.getState().config.connectConfig.status === s,
+    (s) =>
+      (globalThis as HarnessGlobal).__tovarnex.store.getState().config.connectConfig.status === s,
     want,
   );
 }
@@ -70,19 +71,21 @@ describe('the home screen in the browser', () => {
     const state = await getState(page);
     const started = await page.evaluate(
       () =>
-        (globalThis as any).__tovarnex.sim.state.tunnel.calls.find((c: any) => c.name === 'connect')
-          .args[0],
+        (globalThis as HarnessGlobal).__tovarnex.sim.state.tunnel.calls.find(
+          (c) => c.name === 'connect',
+        )!.args[0] as { config: unknown },
     );
     assert.deepEqual(started.config, state.config.nodeConfig.configValue.smart);
 
     await page.getByTestId('mode-global').click();
     await page.waitForFunction(() =>
-      (globalThis as any).__tovarnex.sim.callNames().includes('reload'),
+      (globalThis as HarnessGlobal).__tovarnex.sim.callNames().includes('reload'),
     );
     const reload = await page.evaluate(
       () =>
-        (globalThis as any).__tovarnex.sim.state.tunnel.calls.find((c: any) => c.name === 'reload')
-          .args[0],
+        (globalThis as HarnessGlobal).__tovarnex.sim.state.tunnel.calls.find(
+          (c) => c.name === 'reload',
+        )!.args[0] as { config: unknown },
     );
     assert.deepEqual(reload.config, state.config.nodeConfig.configValue.global);
     assert.equal((await getState(page)).config.nodeConfig.mode, 'global');
@@ -101,7 +104,7 @@ describe('the home screen in the browser', () => {
 
     const other = await home(h);
     await other.evaluate(() =>
-      (globalThis as any).__tovarnex.store.dispatch({
+      (globalThis as HarnessGlobal).__tovarnex.store.dispatch({
         type: 'auth/set',
         payload: { key: 'token', value: '' },
       }),
@@ -116,7 +119,7 @@ describe('the home screen in the browser', () => {
     await page.getByTestId('connect-button').click();
     await waitStatus(page, 3);
     await page.evaluate(() =>
-      (globalThis as any).__tovarnex.sim.writeMessageFile({
+      (globalThis as HarnessGlobal).__tovarnex.sim.writeMessageFile({
         stop: true,
         message: 'The tunnel was stopped by the system',
       }),

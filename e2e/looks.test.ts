@@ -4,19 +4,25 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
+import type { HarnessGlobal } from './page';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 const SHEET = 'rgb(65, 65, 65)';
 
 function open(page: Page, route: string): Promise<void> {
-  return page.evaluate((r) => (globalThis as any).__tovarnex.navigation.navigate(r), route);
+  return page.evaluate(
+    (r) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r),
+    route,
+  );
 }
 
 async function start(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
   await page.goto(h.app.url);
   await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(() => (globalThis as any).__tovarnex.store.getState().auth.token);
+  await page.waitForFunction(
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token,
+  );
   return page;
 }
 
@@ -27,7 +33,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-index').waitFor();
   await page.waitForFunction(
-    (e) => (globalThis as any).__tovarnex.store.getState().auth.memberInfo.email === e,
+    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
     DEMO.email,
   );
 }

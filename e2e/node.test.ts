@@ -4,13 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, nativeCalls } from './page';
+import { getState, nativeCalls, type HarnessGlobal } from './page';
 
 /** Opens the node screen from the home screen's node panel once the guest is signed in. */
 async function openNodeScreen(page: Page): Promise<void> {
   await page.getByTestId('screen-index').first().waitFor();
   await page.waitForFunction(
-    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
   );
   // A real tap: the panel must lie clear of the tab bar.
   await page.getByTestId('node-panel').click();
@@ -42,7 +42,7 @@ describe('node screen in the browser', () => {
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
     await page.evaluate(() => {
-      const { sim } = (globalThis as any).__tovarnex;
+      const { sim } = (globalThis as HarnessGlobal).__tovarnex;
       sim.setPing('10.0.0.11', 250);
       sim.setPing('10.0.1.1', 30);
     });
@@ -72,7 +72,7 @@ describe('node screen in the browser', () => {
     await services.getByText('Tokyo 01').waitFor();
     // Every service measured: 6 delay tests of the list plus those of the countries.
     await page.waitForFunction(() => {
-      const state = (globalThis as any).__tovarnex.sim.state.tunnel;
+      const state = (globalThis as HarnessGlobal).__tovarnex.sim.state.tunnel;
       return (
         state.calls.filter((c: any) => c.name === 'pingAll' && c.args[0].includes('"id":3,'))
           .length === 2

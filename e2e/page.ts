@@ -1,18 +1,28 @@
 import type { Page } from 'playwright-core';
 
-import type { ConfigPath, RootState } from '../src/store';
+import type { sim } from '../src/native/sim';
+import type { ConfigPath, persistor, RootState, store } from '../src/store';
 
-// What the harness build exposes on the page.
-interface Exposed {
-  store: { dispatch: (a: object) => void; getState: () => RootState };
-  sim: { callNames: () => string[]; state: { files: Record<string, unknown> } };
+/** What the harness build exposes on the page, as `__tovarnex`; for code run in the page. */
+export interface Exposed {
+  store: typeof store;
+  persistor: typeof persistor;
+  sim: typeof sim;
+  /** The app's navigation container, by route name. */
+  navigation: {
+    navigate(name: string, params?: object): void;
+    goBack(): void;
+    getCurrentRoute(): { name: string; params?: object } | undefined;
+    current?: { navigate(name: string, params?: object): void } | null;
+  };
   openLink: (link: string) => Promise<void>;
 }
 
+/** The page's global object in the harness build. */
+export type HarnessGlobal = typeof globalThis & { __tovarnex: Exposed };
+
 export function getState(page: Page): Promise<RootState> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.store.getState(),
-  );
+  return page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.store.getState());
 }
 
 /**
@@ -21,11 +31,12 @@ export function getState(page: Page): Promise<RootState> {
  */
 export function setConfig(page: Page, key: ConfigPath, value: unknown): Promise<void> {
   return page.evaluate(
-    ([k, v]) =>
-      (globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.store.dispatch({
+    ([k, v]) => {
+      (globalThis as HarnessGlobal).__tovarnex.store.dispatch({
         type: 'config/set',
         payload: { key: k, value: v },
-      }),
+      });
+    },
     [key, value] as const,
   );
 }
@@ -33,18 +44,14 @@ export function setConfig(page: Page, key: ConfigPath, value: unknown): Promise<
 /** Hands the app a link as the OS would; does not wait for the link's questions. */
 export function openLink(page: Page, link: string): Promise<void> {
   return page.evaluate((l) => {
-    void (globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.openLink(l);
+    void (globalThis as HarnessGlobal).__tovarnex.openLink(l);
   }, link);
 }
 
 export function nativeCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.sim.callNames(),
-  );
+  return page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.sim.callNames());
 }
 
 export function simFileNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys((globalThis as unknown as { __tovarnex: Exposed }).__tovarnex.sim.state.files),
-  );
+  return page.evaluate(() => Object.keys((globalThis as HarnessGlobal).__tovarnex.sim.state.files));
 }

@@ -4,20 +4,20 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState } from './page';
+import { getState, type HarnessGlobal } from './page';
 import { until } from './until';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 
 function open(page: Page, route: string, params?: object): Promise<void> {
-  return page.evaluate(([r, p]) => (globalThis as any).__tovarnex.navigation.navigate(r, p), [
-    route,
-    params,
-  ] as const);
+  return page.evaluate(
+    ([r, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r, p),
+    [route, params] as const,
+  );
 }
 
 function goBack(page: Page): Promise<void> {
-  return page.evaluate(() => (globalThis as any).__tovarnex.navigation.goBack());
+  return page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.navigation.goBack());
 }
 
 /** The app signed in as the demo member, on the partner screen opened from the settings tab. */
@@ -25,14 +25,16 @@ async function partnerScreen(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
   await page.goto(h.app.url);
   await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(() => (globalThis as any).__tovarnex.store.getState().auth.token);
+  await page.waitForFunction(
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token,
+  );
   await open(page, 'Login');
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-index').waitFor();
   await page.waitForFunction(
-    (e) => (globalThis as any).__tovarnex.store.getState().auth.memberInfo.email === e,
+    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
     DEMO.email,
   );
   await page.getByTestId('tab-setting').click();
@@ -62,8 +64,12 @@ describe('the partner program in the browser', () => {
     assert.equal(await page.getByTestId('share-code').inputValue(), code);
     await page.getByText('- Invite friends and earn commission.').waitFor();
     await page.getByTestId('share-send').click();
-    await page.waitForFunction(() => (globalThis as any).__tovarnex.sim.state.shares.length === 1);
-    const [shared] = await page.evaluate(() => (globalThis as any).__tovarnex.sim.state.shares);
+    await page.waitForFunction(
+      () => (globalThis as HarnessGlobal).__tovarnex.sim.state.shares.length === 1,
+    );
+    const [shared] = (await page.evaluate(
+      () => (globalThis as HarnessGlobal).__tovarnex.sim.state.shares,
+    )) as [{ kind: string; message: string }];
     assert.equal(shared.kind, 'text');
     assert.ok(shared.message.includes(code), shared.message);
   });
@@ -82,7 +88,7 @@ describe('the partner program in the browser', () => {
     // Back on the partner screen, the sheet is still open with the new code.
     await page.getByTestId('screen-Share').waitFor();
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().auth.inviteCode === 'mycode7',
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.inviteCode === 'mycode7',
     );
     assert.equal(await page.getByTestId('share-code').inputValue(), 'mycode7');
     const demo = h.service.control.state().memberByEmail(DEMO.email);

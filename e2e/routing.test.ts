@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, setConfig } from './page';
+import { getState, setConfig, type HarnessGlobal } from './page';
 
 const NODE = { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 0 };
 
@@ -14,7 +14,7 @@ async function home(h: Harness): Promise<Page> {
   await page.goto(h.app.url);
   await page.getByTestId('screen-index').waitFor();
   await page.waitForFunction(
-    () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
   );
   await setConfig(page, 'chooseNode', NODE);
   return page;
@@ -22,7 +22,8 @@ async function home(h: Harness): Promise<Page> {
 
 function waitStatus(page: Page, want: number): Promise<unknown> {
   return page.waitForFunction(
-    (s) => (globalThis as any).__tovarnex.store.getState().config.connectConfig.status === s,
+    (s) =>
+      (globalThis as HarnessGlobal).__tovarnex.store.getState().config.connectConfig.status === s,
     want,
   );
 }
@@ -31,7 +32,7 @@ function waitStatus(page: Page, want: number): Promise<unknown> {
 function nativeArgs(page: Page, name: string): Promise<any[]> {
   return page.evaluate(
     (n) =>
-      (globalThis as any).__tovarnex.sim.state.tunnel.calls
+      (globalThis as HarnessGlobal).__tovarnex.sim.state.tunnel.calls
         .filter((c: any) => c.name === n)
         .map((c: any) => c.args[0]),
     name,
@@ -67,15 +68,16 @@ describe('routing choices in the browser', () => {
     await page.getByTestId('screen-NodePlatform').waitFor();
     await page.getByTestId('platform-mode-global').click();
     await page.waitForFunction(() =>
-      (globalThis as any).__tovarnex.sim.callNames().includes('reload'),
+      (globalThis as HarnessGlobal).__tovarnex.sim.callNames().includes('reload'),
     );
     assert.deepEqual((await nativeArgs(page, 'reload'))[0].config, configValue.global);
     await page.getByTestId('platform-option-block-ads').click();
     await page.getByTestId('platform-mode-customize').click();
     await page.waitForFunction(
       () =>
-        (globalThis as any).__tovarnex.sim.callNames().filter((n: string) => n === 'reload')
-          .length === 2,
+        (globalThis as HarnessGlobal).__tovarnex.sim
+          .callNames()
+          .filter((n: string) => n === 'reload').length === 2,
     );
 
     const { nodeConfig, connectConfig } = (await getState(page)).config;
@@ -111,7 +113,7 @@ describe('routing choices in the browser', () => {
     await page.getByTestId('shunt-search').fill('Nimbus');
     await page.getByTestId('shunt-app-com.nimbus.maps').waitFor();
     const nimbus: string[] = await page.evaluate(() =>
-      (globalThis as any).__tovarnex.sim.state.tunnel.installedApps
+      (globalThis as HarnessGlobal).__tovarnex.sim.state.tunnel.installedApps
         .filter((a: any) => Object.values(a).some((v) => String(v).includes('Nimbus')))
         .map((a: any) => a.packageName),
     );
@@ -127,8 +129,9 @@ describe('routing choices in the browser', () => {
     const chosen = ['com.android.chrome', 'org.telegram.messenger', ...nimbus];
     await page.waitForFunction(
       (want) =>
-        Object.keys((globalThis as any).__tovarnex.store.getState().config.applist).join(',') ===
-        want,
+        Object.keys((globalThis as HarnessGlobal).__tovarnex.store.getState().config.applist).join(
+          ',',
+        ) === want,
       chosen.join(','),
     );
     await back(page, 'Shunt');

@@ -6,16 +6,16 @@ import type { Page } from 'playwright-core';
 import { obj, text } from '../src/api/readers';
 import { chatFrame, chatWidget } from './chat';
 import { type Harness, useHarness } from './harness';
-import { getState, setConfig, simFileNames } from './page';
+import { getState, setConfig, simFileNames, type HarnessGlobal } from './page';
 import { until } from './until';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
 
 function navigate(page: Page, name: string, params?: object): Promise<void> {
-  return page.evaluate(([n, p]) => (globalThis as any).__tovarnex.navigation.navigate(n, p), [
-    name,
-    params,
-  ] as const);
+  return page.evaluate(
+    ([n, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(n, p),
+    [name, params] as const,
+  );
 }
 
 describe('settings, help and the in-app web screen in the browser', () => {
@@ -33,7 +33,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
   async function signedIn() {
     const page = await openApp();
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().auth.memberInfo?.id,
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo?.id,
     );
     return page;
   }
@@ -46,7 +46,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('screen-setting').waitFor();
     // The first focus refreshes the member record.
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().config.member.refresh_at > 0,
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().config.member.refresh_at > 0,
     );
     await until(
       () => memberReads() > readBefore,
@@ -106,7 +106,9 @@ describe('settings, help and the in-app web screen in the browser', () => {
 
     await page.getByTestId('app-vibration').click();
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().config.setting.vibration === false,
+      () =>
+        (globalThis as HarnessGlobal).__tovarnex.store.getState().config.setting.vibration ===
+        false,
     );
     await page.getByTestId('app-geo').click();
     await page.getByTestId('geo-update').waitFor();
@@ -116,11 +118,13 @@ describe('settings, help and the in-app web screen in the browser', () => {
     const page = await signedIn();
     // The home screen reads the tunnel's status when it first shows; script the tunnel after that.
     await page.waitForFunction(() =>
-      (globalThis as any).__tovarnex.sim.callNames().includes('getStatus'),
+      (globalThis as HarnessGlobal).__tovarnex.sim.callNames().includes('getStatus'),
     );
     // A running tunnel, as the connect flow leaves it.
     await setConfig(page, 'nodeConfig.configValue', { smart: {}, global: {} });
-    await page.evaluate(() => (globalThis as any).__tovarnex.sim.setTunnel({ status: 3 }));
+    await page.evaluate(() =>
+      (globalThis as HarnessGlobal).__tovarnex.sim.setTunnel({ status: 3 }),
+    );
     await setConfig(page, 'connectConfig.status', 3);
 
     await page.getByTestId('tab-setting').click();
@@ -128,15 +132,17 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('screen-Help').waitFor();
     await page.getByTestId('help-enable-log').click();
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().config.setting.enable_log === true,
+      () =>
+        (globalThis as HarnessGlobal).__tovarnex.store.getState().config.setting.enable_log ===
+        true,
     );
     // A mode change restarts the core with the log level of the setting.
     await navigate(page, 'NodePlatform');
     await page.getByTestId('platform-mode-global').click();
     await page.waitForFunction(
-      () => '/sim/home/v.log' in (globalThis as any).__tovarnex.sim.state.files,
+      () => '/sim/home/v.log' in (globalThis as HarnessGlobal).__tovarnex.sim.state.files,
     );
-    await page.evaluate(() => (globalThis as any).__tovarnex.navigation.goBack());
+    await page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.navigation.goBack());
 
     await page.getByTestId('help-send-log').click();
     await page.getByText('Automatic', { exact: true }).click();
@@ -185,7 +191,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
   it('resets to sign-in when the tab opens without a member', async () => {
     const page = await signedIn();
     await page.evaluate(() =>
-      (globalThis as any).__tovarnex.store.dispatch({
+      (globalThis as HarnessGlobal).__tovarnex.store.dispatch({
         type: 'auth/set',
         payload: { key: 'memberInfo', value: {} },
       }),

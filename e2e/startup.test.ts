@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type Harness, useHarness } from './harness';
-import { getState, nativeCalls, openLink } from './page';
+import { getState, nativeCalls, openLink, type HarnessGlobal } from './page';
 import { until } from './until';
 
 describe('start-up, updates and links in the browser', () => {
@@ -26,7 +26,7 @@ describe('start-up, updates and links in the browser', () => {
     assert.ok(state.config.config.urls, 'system configuration stored');
     // The service asks for a guest; the sign-in runs beside the road.
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
     );
   });
 
@@ -111,7 +111,7 @@ describe('start-up, updates and links in the browser', () => {
     const good = h.service.control.putFile('good.bundle', 'console.log("fixed")', { signed: true });
     await openLink(page, `tovarnex://home/main/hotfix?url=${good}`);
     await page.waitForFunction(() =>
-      (globalThis as any).__tovarnex.sim.callNames().includes('restartApp'),
+      (globalThis as HarnessGlobal).__tovarnex.sim.callNames().includes('restartApp'),
     );
   });
 

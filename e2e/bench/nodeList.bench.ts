@@ -2,7 +2,7 @@
 // export in dist/. Prints figures, asserts nothing.
 import { largeServiceGroups } from '../../fake-service/fixtures';
 import { startHarness } from '../harness';
-import { setConfig } from '../page';
+import { setConfig, type HarnessGlobal } from '../page';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
@@ -21,10 +21,12 @@ async function main(): Promise<void> {
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
     await page.waitForFunction(
-      () => (globalThis as any).__tovarnex.store.getState().auth.token !== '',
+      () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
     );
     await setConfig(page, 'app.nodeScreen', 'v2');
-    await page.evaluate(() => (globalThis as any).__tovarnex.sim.setTunnel({ pingAllMs: 150 }));
+    await page.evaluate(() =>
+      (globalThis as HarnessGlobal).__tovarnex.sim.setTunnel({ pingAllMs: 150 }),
+    );
     h.service.control.failNext({
       path: '/v2/proxy/nodes',
       code: 0,
@@ -35,13 +37,13 @@ async function main(): Promise<void> {
       categories: ['toplevel', 'disabled-by-default-devtools.timeline'],
     });
     const t0 = await page.evaluate(() => performance.now());
-    await page.evaluate(() => (globalThis as any).__tovarnex.navigation.navigate('Node'));
+    await page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate('Node'));
     await page.getByText('Server 1-1', { exact: true }).waitFor();
     const t1 = await page.evaluate(() => performance.now());
     const tests = () =>
       page.evaluate(
         () =>
-          (globalThis as any).__tovarnex.sim.state.tunnel.calls.filter(
+          (globalThis as HarnessGlobal).__tovarnex.sim.state.tunnel.calls.filter(
             (c: any) => c.name === 'pingAll',
           ).length,
       );
