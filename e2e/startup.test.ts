@@ -52,7 +52,10 @@ describe('start-up, updates and links in the browser', () => {
     await page.getByTestId('setting-app').click();
     await page.getByTestId('app-geo').click();
     // The start's own configuration, then its geo update's.
-    for (let i = 0; i < 100 && configs() < 2; i++) await page.waitForTimeout(50);
+    await until(
+      () => configs() >= 2,
+      () => `system configurations asked: ${configs()}`,
+    );
     // A manual update waits for the automatic one, so its answer ends both.
     await page.getByTestId('geo-update').click();
     await page.getByText('no update', { exact: true }).waitFor();
