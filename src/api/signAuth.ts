@@ -1,4 +1,4 @@
-import { md5 } from '../native/md5';
+import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { buildConfig } from '../config/buildConfig';

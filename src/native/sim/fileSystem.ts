@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { md5 } from '../md5';
+import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { lowerCaseHeaders, type DownloadRequest, type FileSystem } from '../filesTypes';
