@@ -1,19 +1,17 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { obj } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { maskEmail } from '../ui/format';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { Card, CardItem, IconButton, NavBar, TextButton } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { Card, CardItem, IconButton, TextButton } from '../ui/widgets';
 import { copyText } from '../native/clipboard';
 import { accountRows, deleteAccount } from './accountRows';
 import { CopyPicture } from './pictures';
@@ -38,8 +36,6 @@ export function AccountManage() {
   const id = text(member.id);
   const email = text(member.email);
 
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
-
   const toLogin = () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
 
   const openDelete = () =>
@@ -58,84 +54,84 @@ export function AccountManage() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-AccountManage">
-        <NavBar back title={t('setting.account.manage')} />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Card style={styles.card}>
-            <CardItem
-              testID="account-id"
-              title={t('setting.account.user_id')}
-              subTitle={id}
-              icon={
-                <IconButton
-                  type="pure"
-                  accessibilityLabel={t('common.copy')}
-                  testID="account-copy-id"
-                  onPress={() => void copyText(id)}
-                >
-                  <CopyPicture />
-                </IconButton>
-              }
-            />
-            {rows.identify ? (
-              <CardItem
-                testID="account-identify"
-                title={t('setting.account.identify')}
-                subTitle={t(
-                  member.is_identify
-                    ? 'setting.account.identified'
-                    : 'setting.account.unidentified',
-                )}
-                onPress={
-                  member.is_identify
-                    ? undefined
-                    : () =>
-                        navigation.navigate('Web', {
-                          title: t('setting.account.identify'),
-                          url: text(identifyUrl),
-                        })
-                }
-              />
-            ) : null}
-            <CardItem
-              testID="account-email"
-              title={t('setting.account.email')}
-              subTitle={email ? maskEmail(email) : t('setting.account.bind_email')}
-              onPress={
-                email ? undefined : () => navigation.navigate('Register', { type: 'bindEmail' })
-              }
-            />
-            <CardItem
-              testID="account-password"
-              title={t('setting.account.change_password')}
-              onPress={() => navigation.navigate('Register', { type: 'changepwd' })}
-            />
-            {rows.inviteCode ? (
-              <CardItem
-                testID="account-invite-code"
-                title={t('setting.account.invite_code')}
-                onPress={() => navigation.navigate('ShareCode', { type: 'bind' })}
-              />
-            ) : null}
-            <CardItem
-              testID="account-delete"
-              title={t('setting.account.delete_account')}
-              subTitle={t('setting.account.no_recover')}
-              onPress={openDelete}
-            />
-          </Card>
-          <TextButton
-            testID="account-logout"
-            type="danger"
-            block
-            style={styles.logout}
-            title={t('setting.account.logout')}
-            onPress={logout}
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-AccountManage"
+      bar={{ back: true, title: t('setting.account.manage') }}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card style={styles.card}>
+          <CardItem
+            testID="account-id"
+            title={t('setting.account.user_id')}
+            subTitle={id}
+            icon={
+              <IconButton
+                type="pure"
+                accessibilityLabel={t('common.copy')}
+                testID="account-copy-id"
+                onPress={() => void copyText(id)}
+              >
+                <CopyPicture />
+              </IconButton>
+            }
           />
-        </ScrollView>
-      </View>
-    </SafeArea>
+          {rows.identify ? (
+            <CardItem
+              testID="account-identify"
+              title={t('setting.account.identify')}
+              subTitle={t(
+                member.is_identify ? 'setting.account.identified' : 'setting.account.unidentified',
+              )}
+              onPress={
+                member.is_identify
+                  ? undefined
+                  : () =>
+                      navigation.navigate('Web', {
+                        title: t('setting.account.identify'),
+                        url: text(identifyUrl),
+                      })
+              }
+            />
+          ) : null}
+          <CardItem
+            testID="account-email"
+            title={t('setting.account.email')}
+            subTitle={email ? maskEmail(email) : t('setting.account.bind_email')}
+            onPress={
+              email ? undefined : () => navigation.navigate('Register', { type: 'bindEmail' })
+            }
+          />
+          <CardItem
+            testID="account-password"
+            title={t('setting.account.change_password')}
+            onPress={() => navigation.navigate('Register', { type: 'changepwd' })}
+          />
+          {rows.inviteCode ? (
+            <CardItem
+              testID="account-invite-code"
+              title={t('setting.account.invite_code')}
+              onPress={() => navigation.navigate('ShareCode', { type: 'bind' })}
+            />
+          ) : null}
+          <CardItem
+            testID="account-delete"
+            title={t('setting.account.delete_account')}
+            subTitle={t('setting.account.no_recover')}
+            onPress={openDelete}
+          />
+        </Card>
+        <TextButton
+          testID="account-logout"
+          type="danger"
+          block
+          style={styles.logout}
+          title={t('setting.account.logout')}
+          onPress={logout}
+        />
+      </ScrollView>
+    </ScreenShell>
   );
 }
 

@@ -13,20 +13,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
 import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { showToast } from '../ui/toast';
 import {
   Card,
   CardItem,
   LoadAnimated,
-  NavBar,
   NoContent,
   Section,
   Switch,
@@ -137,7 +135,6 @@ export function Device() {
 
   useFocusEffect(
     useCallback(() => {
-      setNavigationBarColor(Palette.primary);
       setDevices(null);
       // Not cancelled on blur: the answer fills the list underneath a pushed screen.
       const timer = setTimeout(() => {
@@ -208,61 +205,63 @@ export function Device() {
   const tips = deviceTips(config, t);
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-Device">
-        <NavBar back title={t('setting.device.title')} />
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.picture}>
-            <LinkDevicesPicture width={normalizeFontSize(200)} height={normalizeHeight(91)} />
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-Device"
+      bar={{ back: true, title: t('setting.device.title') }}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.picture}>
+          <LinkDevicesPicture width={normalizeFontSize(200)} height={normalizeHeight(91)} />
+        </View>
+        <Text style={styles.info}>
+          {t('setting.device.info1')}{' '}
+          <Text style={styles.highlight}>{t('setting.device.info2')}</Text>
+        </Text>
+        <TextButton
+          testID="device-link-code"
+          type="white"
+          block
+          title="Link Code"
+          onPress={() => navigation.navigate('InputLinkCode')}
+        />
+        {devices === null ? (
+          <View style={styles.loading} testID="device-loading">
+            <LoadAnimated />
           </View>
-          <Text style={styles.info}>
-            {t('setting.device.info1')}{' '}
-            <Text style={styles.highlight}>{t('setting.device.info2')}</Text>
-          </Text>
-          <TextButton
-            testID="device-link-code"
-            type="white"
-            block
-            title="Link Code"
-            onPress={() => navigation.navigate('InputLinkCode')}
-          />
-          {devices === null ? (
-            <View style={styles.loading} testID="device-loading">
-              <LoadAnimated />
-            </View>
-          ) : devices.length === 0 ? (
-            <NoContent />
-          ) : (
-            <>
-              <Section title={t('setting.device.section_title')} style={styles.section}>
-                <Card style={styles.card}>
-                  {devices.map((d) => (
-                    <DeviceRow
-                      key={d.key}
-                      device={d}
-                      current={isCurrent(d, app)}
-                      onDelete={delDevice}
-                      onBan={onBan}
-                    />
-                  ))}
-                </Card>
-              </Section>
-              <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
-            </>
-          )}
-        </ScrollView>
-        {osName() === 'ios' ? (
-          <TextButton
-            testID="device-reset"
-            type="danger"
-            block
-            style={styles.reset}
-            title={t('setting.device.reset_device_title')}
-            onPress={openReset}
-          />
-        ) : null}
-      </View>
-    </SafeArea>
+        ) : devices.length === 0 ? (
+          <NoContent />
+        ) : (
+          <>
+            <Section title={t('setting.device.section_title')} style={styles.section}>
+              <Card style={styles.card}>
+                {devices.map((d) => (
+                  <DeviceRow
+                    key={d.key}
+                    device={d}
+                    current={isCurrent(d, app)}
+                    onDelete={delDevice}
+                    onBan={onBan}
+                  />
+                ))}
+              </Card>
+            </Section>
+            <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
+          </>
+        )}
+      </ScrollView>
+      {osName() === 'ios' ? (
+        <TextButton
+          testID="device-reset"
+          type="danger"
+          block
+          style={styles.reset}
+          title={t('setting.device.reset_device_title')}
+          onPress={openReset}
+        />
+      ) : null}
+    </ScreenShell>
   );
 }
 

@@ -1,16 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { pageNumberCursor } from '../ui/pagedList';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
-import { Card, NavBar, PagedListView } from '../ui/widgets';
+import { Card, PagedListView } from '../ui/widgets';
 import { formatUnix, readMessage, type MemberMessage } from './records';
 
 const fetchPage = (page: number) => api.message.member({ page });
@@ -42,25 +39,26 @@ export function Message() {
     cursor: pageNumberCursor,
     read: readMessage,
   });
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-Message">
-        <NavBar back title={t('setting.message.title')} />
-        <PagedListView
-          testID="message-list"
-          list={list}
-          keyExtractor={(m, i) => m.id || `row-${i}`}
-          renderItem={({ item }) => (
-            <MessageItem
-              title={item.title}
-              content={item.content}
-              createdAt={formatUnix(item.created_at)}
-            />
-          )}
-        />
-      </View>
-    </SafeArea>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-Message"
+      bar={{ back: true, title: t('setting.message.title') }}
+    >
+      <PagedListView
+        testID="message-list"
+        list={list}
+        keyExtractor={(m, i) => m.id || `row-${i}`}
+        renderItem={({ item }) => (
+          <MessageItem
+            title={item.title}
+            content={item.content}
+            createdAt={formatUnix(item.created_at)}
+          />
+        )}
+      />
+    </ScreenShell>
   );
 }
 

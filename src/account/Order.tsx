@@ -1,16 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { lastIdCursor } from '../ui/pagedList';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
-import { Card, NavBar, PagedListView, RefreshIcon, TextButton } from '../ui/widgets';
+import { Card, PagedListView, RefreshIcon, TextButton } from '../ui/widgets';
 import { copyText } from '../native/clipboard';
 import {
   canCheck,
@@ -114,24 +111,25 @@ export function Order() {
     read: readOrder,
   });
   const { updateRows } = list;
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-Order">
-        <NavBar back title={t('setting.order.title')} />
-        <PagedListView
-          testID="order-list"
-          list={list}
-          keyExtractor={(o, i) => o.id || `row-${i}`}
-          renderItem={({ item }) => (
-            <OrderItem
-              order={item}
-              onCheck={(answer) => updateRows((rows) => setOrderStatus(rows, answer, item.id))}
-            />
-          )}
-        />
-      </View>
-    </SafeArea>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-Order"
+      bar={{ back: true, title: t('setting.order.title') }}
+    >
+      <PagedListView
+        testID="order-list"
+        list={list}
+        keyExtractor={(o, i) => o.id || `row-${i}`}
+        renderItem={({ item }) => (
+          <OrderItem
+            order={item}
+            onCheck={(answer) => updateRows((rows) => setOrderStatus(rows, answer, item.id))}
+          />
+        )}
+      />
+    </ScreenShell>
   );
 }
 

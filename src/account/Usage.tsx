@@ -1,16 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { pageNumberCursor } from '../ui/pagedList';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
-import { NavBar, PagedListView } from '../ui/widgets';
+import { PagedListView } from '../ui/widgets';
 import { DownloadPicture, UploadPicture } from './pictures';
 import { formatDate, readTraffic, type MemberTraffic } from './records';
 
@@ -48,22 +45,23 @@ export function Usage() {
     cursor: pageNumberCursor,
     read: readTraffic,
   });
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-Usage">
-        <NavBar back title={t('setting.service.usage')} />
-        <PagedListView
-          testID="usage-list"
-          list={list}
-          // Usage rows carry no id: they are told apart by position.
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item }) => (
-            <UsageItem download={item.downlink} upload={item.uplink} date={formatDate(item)} />
-          )}
-        />
-      </View>
-    </SafeArea>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-Usage"
+      bar={{ back: true, title: t('setting.service.usage') }}
+    >
+      <PagedListView
+        testID="usage-list"
+        list={list}
+        // Usage rows carry no id: they are told apart by position.
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => (
+          <UsageItem download={item.downlink} upload={item.uplink} date={formatDate(item)} />
+        )}
+      />
+    </ScreenShell>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
 import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
@@ -11,8 +10,8 @@ import { useDialog } from '../ui/dialog';
 import { formatBytes } from '../ui/format';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { AppSheet, Card, CardItem, CheckBox, NavBar, Switch } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { AppSheet, Card, CardItem, CheckBox, Switch } from '../ui/widgets';
 import {
   changeServiceStay,
   chooseLanguage,
@@ -55,8 +54,6 @@ export function AppSetting() {
     };
   }, [getCacheDirectorySize]);
 
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
-
   const clearCache = () => {
     deleteCache()
       .then(() =>
@@ -76,107 +73,109 @@ export function AppSetting() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-AppSetting">
-        <NavBar back title={t('setting.app.title')} />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Card style={styles.card}>
-            <CardItem
-              title={t('setting.app.vibrate')}
-              icon={
-                <Switch
-                  testID="app-vibration"
-                  state={vibration}
-                  onChange={(next) => {
-                    setConfig('setting.vibration', next);
-                    return true;
-                  }}
-                />
-              }
-            />
-            {android ? (
-              <>
-                <CardItem
-                  title={t('setting.app.service_stay')}
-                  subTitle={t('setting.app.service_stay_tip')}
-                  align="column"
-                  subTitlePos="left"
-                  icon={
-                    <Switch
-                      testID="app-service-stay"
-                      state={serviceStay}
-                      onChange={(next) => changeServiceStay(next)}
-                    />
-                  }
-                />
-                <CardItem
-                  testID="app-notification"
-                  title={t('setting.app.notification')}
-                  subTitle={t('setting.app.notification_tip')}
-                  onPress={() => void requestNotification()}
-                />
-                <CardItem
-                  testID="app-battery"
-                  title={t('setting.app.battery')}
-                  subTitle={t('setting.app.battery_tip')}
-                  onPress={() => void requestBatteryOptimization()}
-                />
-              </>
-            ) : null}
-            <CardItem
-              testID="app-language"
-              title={t('setting.app.language')}
-              subTitle={languageName(language)}
-              onPress={() => setSheet(true)}
-            />
-            <CardItem
-              testID="app-cache"
-              title={t('setting.app.clear_cache')}
-              subTitle={formatBytes(cacheSize)}
-              onPress={clearCache}
-            />
-            <CardItem
-              testID="app-geo"
-              title={t('setting.app.geo')}
-              onPress={() => navigation.navigate('GeoData')}
-            />
-            <CardItem
-              testID="app-proxy"
-              title={t('setting.app.proxy')}
-              onPress={() => navigation.navigate('Proxy')}
-            />
-            <CardItem
-              testID="app-privacy"
-              title={t('setting.app.privacy')}
-              onPress={() => go(t('setting.app.privacy'), 'privacy_policy')}
-            />
-            <CardItem
-              testID="app-agreement"
-              title={t('setting.app.agreement')}
-              onPress={() => go(t('setting.app.agreement'), 'terms_of_use')}
-            />
-          </Card>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-AppSetting"
+      bar={{ back: true, title: t('setting.app.title') }}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card style={styles.card}>
+          <CardItem
+            title={t('setting.app.vibrate')}
+            icon={
+              <Switch
+                testID="app-vibration"
+                state={vibration}
+                onChange={(next) => {
+                  setConfig('setting.vibration', next);
+                  return true;
+                }}
+              />
+            }
+          />
+          {android ? (
+            <>
+              <CardItem
+                title={t('setting.app.service_stay')}
+                subTitle={t('setting.app.service_stay_tip')}
+                align="column"
+                subTitlePos="left"
+                icon={
+                  <Switch
+                    testID="app-service-stay"
+                    state={serviceStay}
+                    onChange={(next) => changeServiceStay(next)}
+                  />
+                }
+              />
+              <CardItem
+                testID="app-notification"
+                title={t('setting.app.notification')}
+                subTitle={t('setting.app.notification_tip')}
+                onPress={() => void requestNotification()}
+              />
+              <CardItem
+                testID="app-battery"
+                title={t('setting.app.battery')}
+                subTitle={t('setting.app.battery_tip')}
+                onPress={() => void requestBatteryOptimization()}
+              />
+            </>
+          ) : null}
+          <CardItem
+            testID="app-language"
+            title={t('setting.app.language')}
+            subTitle={languageName(language)}
+            onPress={() => setSheet(true)}
+          />
+          <CardItem
+            testID="app-cache"
+            title={t('setting.app.clear_cache')}
+            subTitle={formatBytes(cacheSize)}
+            onPress={clearCache}
+          />
+          <CardItem
+            testID="app-geo"
+            title={t('setting.app.geo')}
+            onPress={() => navigation.navigate('GeoData')}
+          />
+          <CardItem
+            testID="app-proxy"
+            title={t('setting.app.proxy')}
+            onPress={() => navigation.navigate('Proxy')}
+          />
+          <CardItem
+            testID="app-privacy"
+            title={t('setting.app.privacy')}
+            onPress={() => go(t('setting.app.privacy'), 'privacy_policy')}
+          />
+          <CardItem
+            testID="app-agreement"
+            title={t('setting.app.agreement')}
+            onPress={() => go(t('setting.app.agreement'), 'terms_of_use')}
+          />
+        </Card>
+      </ScrollView>
+      <AppSheet
+        visible={sheet}
+        height={normalizeHeight(400)}
+        direction="bottom"
+        onVisibilityChange={setSheet}
+      >
+        <View style={styles.handle} />
+        {/* Eight rows can outgrow the sheet on a short screen: they scroll. */}
+        <ScrollView>
+          <CheckBox
+            key={`${language}-${sheet}`}
+            data={LANGUAGES}
+            value={language}
+            style={styles.list}
+            onChange={(tag) => void chooseLanguage(tag, () => setSheet(false))}
+          />
         </ScrollView>
-        <AppSheet
-          visible={sheet}
-          height={normalizeHeight(400)}
-          direction="bottom"
-          onVisibilityChange={setSheet}
-        >
-          <View style={styles.handle} />
-          {/* Eight rows can outgrow the sheet on a short screen: they scroll. */}
-          <ScrollView>
-            <CheckBox
-              key={`${language}-${sheet}`}
-              data={LANGUAGES}
-              value={language}
-              style={styles.list}
-              onChange={(tag) => void chooseLanguage(tag, () => setSheet(false))}
-            />
-          </ScrollView>
-        </AppSheet>
-      </View>
-    </SafeArea>
+      </AppSheet>
+    </ScreenShell>
   );
 }
 

@@ -1,20 +1,19 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { obj } from '../api/readers';
 import { reset } from '../root/navigation';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { TextButton } from '../ui/TextButton';
-import { Card, CardItem, LoadAnimated, NavBar, Section, Switch, Tip } from '../ui/widgets';
+import { Card, CardItem, Section, Switch, Tip } from '../ui/widgets';
 import { deleteCache, zipAndShare } from './cacheLog';
 import { faqUrl, goCustomer, logTips } from './helpLinks';
 
@@ -70,8 +69,6 @@ export function Help() {
     };
   }, []);
 
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
-
   const sendLog = () => {
     if (sending.current) return;
     sending.current = true;
@@ -95,72 +92,71 @@ export function Help() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-Help">
-        <NavBar back title={t('setting.help.title')} />
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.picture}>
-            <Illustration />
-          </View>
-          <Text style={styles.info}>
-            {t('setting.help.info1')}
-            <Text
-              testID="help-faq"
-              style={styles.link}
-              onPress={() =>
-                navigation.navigate('Web', { title: t('setting.help.title'), url: faqUrl(config) })
-              }
-            >
-              {t('setting.help.info2')}
-            </Text>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-Help"
+      busy={overlay}
+      busyTestID="help-busy"
+      bar={{ back: true, title: t('setting.help.title') }}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.picture}>
+          <Illustration />
+        </View>
+        <Text style={styles.info}>
+          {t('setting.help.info1')}
+          <Text
+            testID="help-faq"
+            style={styles.link}
+            onPress={() =>
+              navigation.navigate('Web', { title: t('setting.help.title'), url: faqUrl(config) })
+            }
+          >
+            {t('setting.help.info2')}
           </Text>
-          <TextButton
-            testID="help-contact"
-            type="primary"
-            block
-            style={styles.contact}
-            title={t('setting.help.contact')}
-            onPress={() => goCustomer(navigation, memberId, obj(config?.urls).customer, t)}
-          />
-          <Section title="DEBUG">
-            <Card>
-              <CardItem
-                leftIcon={<RowIcon d={ICONS.log} />}
-                title={t('setting.help.enable_log')}
-                icon={
-                  <Switch
-                    testID="help-enable-log"
-                    state={enableLog}
-                    onChange={(next) => {
-                      setConfig('setting.enable_log', next);
-                      return true;
-                    }}
-                  />
-                }
-              />
-              <CardItem
-                testID="help-send-log"
-                leftIcon={<RowIcon d={ICONS.send} />}
-                title={t('setting.help.send_log')}
-                onPress={sendLog}
-              />
-              <CardItem
-                testID="help-clear-log"
-                leftIcon={<RowIcon d={ICONS.clear} />}
-                title={t('setting.help.clear_log')}
-                onPress={clearLog}
-              />
-            </Card>
-          </Section>
-          <Tip tips={logTips(config, t)} style={styles.tips} textStyle={styles.tipText} />
-        </ScrollView>
-        {overlay ? (
-          <View style={styles.overlay} testID="help-busy">
-            <LoadAnimated mask />
-          </View>
-        ) : null}
-      </View>
-    </SafeArea>
+        </Text>
+        <TextButton
+          testID="help-contact"
+          type="primary"
+          block
+          style={styles.contact}
+          title={t('setting.help.contact')}
+          onPress={() => goCustomer(navigation, memberId, obj(config?.urls).customer, t)}
+        />
+        <Section title="DEBUG">
+          <Card>
+            <CardItem
+              leftIcon={<RowIcon d={ICONS.log} />}
+              title={t('setting.help.enable_log')}
+              icon={
+                <Switch
+                  testID="help-enable-log"
+                  state={enableLog}
+                  onChange={(next) => {
+                    setConfig('setting.enable_log', next);
+                    return true;
+                  }}
+                />
+              }
+            />
+            <CardItem
+              testID="help-send-log"
+              leftIcon={<RowIcon d={ICONS.send} />}
+              title={t('setting.help.send_log')}
+              onPress={sendLog}
+            />
+            <CardItem
+              testID="help-clear-log"
+              leftIcon={<RowIcon d={ICONS.clear} />}
+              title={t('setting.help.clear_log')}
+              onPress={clearLog}
+            />
+          </Card>
+        </Section>
+        <Tip tips={logTips(config, t)} style={styles.tips} textStyle={styles.tipText} />
+      </ScrollView>
+    </ScreenShell>
   );
 }
 
@@ -173,11 +169,4 @@ const styles = StyleSheet.create({
   contact: { marginVertical: normalizeHeight(20) },
   tips: { marginTop: normalizeHeight(12) },
   tipText: { color: Palette.textSecondry, fontSize: FontSize.size12 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 100,
-    elevation: 100,
-  },
 });

@@ -1,15 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { normalizeFontSize } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
-import { ListFooter, NavBar, NoContent } from '../ui/widgets';
+import { ListFooter, NoContent } from '../ui/widgets';
 import {
   mergeInvites,
   readPartnerInvite,
@@ -28,38 +25,36 @@ export function ShareDetail() {
     merge: mergeInvites,
   });
 
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
-
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.fill} testID="screen-ShareDetail">
-        <NavBar back title={t('setting.share.share_detail')} />
-        <FlatList
-          testID="share-detail-list"
-          // Rows with nothing to press: the list itself takes the keyboard's focus, to scroll it.
-          focusable
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          data={list.rows}
-          keyExtractor={(_item, i) => `row-${i}`}
-          renderItem={({ item }) => <ShareItem data={item} />}
-          // The empty state stays while the first page loads; pulling it asks again.
-          ListEmptyComponent={<NoContent />}
-          onEndReachedThreshold={0.1}
-          onEndReached={list.rows.length > 0 ? list.loadMore : undefined}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.refresh}
-              tintColor={Palette.textSecondry}
-            />
-          }
-          ListFooterComponent={
-            list.rows.length > 0 ? <ListFooter loading={list.footerBusy} /> : null
-          }
-        />
-      </View>
-    </SafeArea>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-ShareDetail"
+      bar={{ back: true, title: t('setting.share.share_detail') }}
+    >
+      <FlatList
+        testID="share-detail-list"
+        // Rows with nothing to press: the list itself takes the keyboard's focus, to scroll it.
+        focusable
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        data={list.rows}
+        keyExtractor={(_item, i) => `row-${i}`}
+        renderItem={({ item }) => <ShareItem data={item} />}
+        // The empty state stays while the first page loads; pulling it asks again.
+        ListEmptyComponent={<NoContent />}
+        onEndReachedThreshold={0.1}
+        onEndReached={list.rows.length > 0 ? list.loadMore : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            tintColor={Palette.textSecondry}
+          />
+        }
+        ListFooterComponent={list.rows.length > 0 ? <ListFooter loading={list.footerBusy} /> : null}
+      />
+    </ScreenShell>
   );
 }
 

@@ -1,15 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { setConfig } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { Input, LoadAnimated, NavBar, TextButton } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { Input, TextButton } from '../ui/widgets';
 import { updateGeoData } from './geoUpdate';
 
 const TIP_KEYS = [
@@ -38,8 +36,6 @@ export function GeoData() {
     setGeosite(storedGeosite);
   }
 
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
-
   const update = () => {
     if (busy) return;
     Keyboard.dismiss();
@@ -48,8 +44,13 @@ export function GeoData() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="screen-GeoData">
-      <NavBar back title="GEO DATA" />
+    <ScreenShell
+      style={styles.screen}
+      testID="screen-GeoData"
+      bar={{ back: true, title: 'GEO DATA' }}
+      busy={busy}
+      busyTestID="geo-busy"
+    >
       {/* A tap outside the fields closes the keyboard; taps on the button still count. */}
       <ScrollView
         style={styles.fill}
@@ -94,12 +95,7 @@ export function GeoData() {
           </Text>
         ))}
       </ScrollView>
-      {busy ? (
-        <View style={styles.overlay} testID="geo-busy">
-          <LoadAnimated mask />
-        </View>
-      ) : null}
-    </SafeArea>
+    </ScreenShell>
   );
 }
 
@@ -114,13 +110,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.size12,
     lineHeight: normalizeHeight(18),
     marginBottom: normalizeHeight(4),
-  },
-  // Above the top bar (which lies above the content), so its back arrow is covered too.
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 20,
-    elevation: 20,
   },
 });
