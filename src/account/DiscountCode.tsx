@@ -1,18 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { IconButton, Input, LoadAnimated, NavBar } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { IconButton, Input, LoadAnimated } from '../ui/widgets';
 import { CheckMark } from '../ui/widgets/drawings';
 
 // Every text is a valid code, the empty one included.
@@ -38,7 +37,6 @@ export function DiscountCode() {
     },
     [],
   );
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
 
   /** Closes through the confirm button, storing a new code when given one. */
   const close = (code?: string) => {
@@ -88,57 +86,59 @@ export function DiscountCode() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.fill} testID="screen-DiscountCode">
-        <NavBar
-          back
-          title={t('product.discount_title')}
-          right={
-            <Controller
-              control={control}
-              name="code"
-              render={({ field }) => (
-                <IconButton
-                  testID="discount-submit"
-                  accessibilityLabel={t('product.submit')}
-                  style={styles.submit}
-                  onPress={() => submit(field.value)}
-                >
-                  <CheckMark
-                    width={normalizeFontSize(24)}
-                    height={normalizeFontSize(24)}
-                    color={Palette.textPrimary}
-                  />
-                </IconButton>
-              )}
-            />
-          }
-        />
-        <View style={styles.fill}>
-          <View style={styles.body}>
-            <Controller
-              control={control}
-              name="code"
-              render={({ field }) => (
-                <Input
-                  testID="discount-code"
-                  title={t('product.discount_write')}
-                  placeholder={t('product.discount_placeholder')}
-                  value={field.value}
-                  handleChange={field.onChange}
-                  handleBlur={field.onBlur}
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-DiscountCode"
+      bar={{
+        back: true,
+        title: t('product.discount_title'),
+        right: (
+          <Controller
+            control={control}
+            name="code"
+            render={({ field }) => (
+              <IconButton
+                testID="discount-submit"
+                accessibilityLabel={t('product.submit')}
+                style={styles.submit}
+                onPress={() => submit(field.value)}
+              >
+                <CheckMark
+                  width={normalizeFontSize(24)}
+                  height={normalizeFontSize(24)}
+                  color={Palette.textPrimary}
                 />
-              )}
-            />
-          </View>
-          {busy ? (
-            <View style={styles.cover} testID="discount-busy">
-              <LoadAnimated />
-            </View>
-          ) : null}
+              </IconButton>
+            )}
+          />
+        ),
+      }}
+    >
+      <View style={styles.fill}>
+        <View style={styles.body}>
+          <Controller
+            control={control}
+            name="code"
+            render={({ field }) => (
+              <Input
+                testID="discount-code"
+                title={t('product.discount_write')}
+                placeholder={t('product.discount_placeholder')}
+                value={field.value}
+                handleChange={field.onChange}
+                handleBlur={field.onBlur}
+              />
+            )}
+          />
         </View>
+        {busy ? (
+          <View style={styles.cover} testID="discount-busy">
+            <LoadAnimated />
+          </View>
+        ) : null}
       </View>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 

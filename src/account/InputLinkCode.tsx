@@ -7,8 +7,8 @@ import { api } from '../api';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { IconButton, LoadAnimated, NavBar, Tip } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { IconButton, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { CodeInput, codeOf, type CodeInputHandle } from './CodeInput';
 import { linkCodeNumber } from './linkCode';
@@ -47,42 +47,43 @@ export function InputLinkCode() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-InputLinkCode">
-        <NavBar
-          back
-          title={t('auth.link_code')}
-          right={
-            <IconButton
-              type="pure"
-              testID="link-code-submit"
-              accessibilityLabel={t('common.ok')}
-              disabled={!complete}
-              style={!complete && styles.dim}
-              onPress={() => {
-                if (codeInput.current?.isValid()) submit(codeInput.current.getCode());
-              }}
-            >
-              <SubmitPicture size={normalizeFontSize(24)} />
-            </IconButton>
-          }
+    <ScreenShell
+      barColor={null}
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-InputLinkCode"
+      busy={busy}
+      busyTestID="link-code-busy"
+      busyDim
+      bar={{
+        back: true,
+        title: t('auth.link_code'),
+        right: (
+          <IconButton
+            type="pure"
+            testID="link-code-submit"
+            accessibilityLabel={t('common.ok')}
+            disabled={!complete}
+            style={!complete && styles.dim}
+            onPress={() => {
+              if (codeInput.current?.isValid()) submit(codeInput.current.getCode());
+            }}
+          >
+            <SubmitPicture size={normalizeFontSize(24)} />
+          </IconButton>
+        ),
+      }}
+    >
+      <View style={styles.body}>
+        <CodeInput
+          ref={codeInput}
+          accessibilityLabel={t('auth.link_code')}
+          onTextChange={(text) => setComplete(codeOf(text).length === CODE_LENGTH)}
+          onSubmit={submit}
         />
-        <View style={styles.body}>
-          <CodeInput
-            ref={codeInput}
-            accessibilityLabel={t('auth.link_code')}
-            onTextChange={(text) => setComplete(codeOf(text).length === CODE_LENGTH)}
-            onSubmit={submit}
-          />
-          <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
-        </View>
-        {busy ? (
-          <View style={styles.overlay} testID="link-code-busy">
-            <LoadAnimated mask />
-          </View>
-        ) : null}
+        <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
       </View>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 
@@ -91,10 +92,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(40) },
   dim: { opacity: 0.5 },
   tips: { marginTop: normalizeHeight(32) },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.black5,
-  },
 });

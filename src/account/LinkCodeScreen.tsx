@@ -1,13 +1,12 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { formatTime } from '../ui/format';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { showToast } from '../ui/toast';
 import { LoadAnimated, TextButton } from '../ui/widgets';
 import { CodeInput } from './CodeInput';
@@ -27,8 +26,6 @@ export function LinkCodeScreen() {
   const leftRef = useRef(LINK_CODE_SECONDS);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const connection = useRef<LinkCodeConnection | null>(null);
-
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
 
   const stopCountdown = () => {
     if (countdown.current) clearInterval(countdown.current);
@@ -80,32 +77,30 @@ export function LinkCodeScreen() {
 
   const hasCode = code.trim() !== '';
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-LinkCodeScreen">
-        <View style={styles.bar}>
-          <TextButton
-            testID="link-code-cancel"
-            type="link"
-            title="Cancel"
-            onPress={() => navigation.goBack()}
-          />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.codeArea}>
-            {hasCode ? <CodeInput code={code} readonly testID="link-code" /> : <LoadAnimated />}
-          </View>
-          <LineText
-            style={styles.line}
-            line={!hasCode}
-            text={hasCode ? formatTime(left) : undefined}
-          />
-          <Text style={styles.title}>{t('auth.login_by_link_code')}</Text>
-          <Text style={styles.step}>{`1. ${t('auth.link_code_step1')}`}</Text>
-          <Text style={styles.step}>{`2. ${t('auth.link_code_step2')}`}</Text>
-          <Text style={styles.step}>{`3. ${t('auth.link_code_step3')}`}</Text>
-        </View>
+    <ScreenShell style={styles.screen} bodyStyle={styles.screen} testID="screen-LinkCodeScreen">
+      <View style={styles.bar}>
+        <TextButton
+          testID="link-code-cancel"
+          type="link"
+          title="Cancel"
+          onPress={() => navigation.goBack()}
+        />
       </View>
-    </SafeArea>
+      <View style={styles.body}>
+        <View style={styles.codeArea}>
+          {hasCode ? <CodeInput code={code} readonly testID="link-code" /> : <LoadAnimated />}
+        </View>
+        <LineText
+          style={styles.line}
+          line={!hasCode}
+          text={hasCode ? formatTime(left) : undefined}
+        />
+        <Text style={styles.title}>{t('auth.login_by_link_code')}</Text>
+        <Text style={styles.step}>{`1. ${t('auth.link_code_step1')}`}</Text>
+        <Text style={styles.step}>{`2. ${t('auth.link_code_step2')}`}</Text>
+        <Text style={styles.step}>{`3. ${t('auth.link_code_step3')}`}</Text>
+      </View>
+    </ScreenShell>
   );
 }
 

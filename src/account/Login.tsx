@@ -1,15 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { Input, LoadAnimated, TextButton } from '../ui/widgets';
 import { GuestDrawing, LinkDrawing } from './drawings';
 import { LineText } from './LineText';
@@ -30,8 +29,6 @@ export function Login() {
     defaultValues: { email: '', password: '' },
     resolver: yupResolver(schema),
   });
-
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
 
   const signIn = async (request: () => Promise<LoginAnswer>, prompt: boolean) => {
     if (running.current) return;
@@ -57,99 +54,97 @@ export function Login() {
 
   const iconSize = normalizeFontSize(20);
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenShell style={styles.screen} bodyStyle={styles.fill} testID="screen-Login">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <View style={styles.fill} testID="screen-Login">
-        {busy ? (
-          <View style={styles.center} testID="login-busy">
-            <LoadAnimated />
-          </View>
-        ) : (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.grow}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-              <Text style={styles.title}>Hi, Welcome Back!</Text>
-              <Controller
-                control={control}
-                name="email"
-                render={({ field }) => (
-                  <Input
-                    testID="login-email"
-                    title={t('auth.email')}
-                    placeholder={t('auth.email_placeholder')}
-                    keyboardType="visible-password"
-                    value={field.value}
-                    handleChange={field.onChange}
-                    handleBlur={field.onBlur}
-                  />
-                )}
-              />
-              <View style={styles.gap} />
-              <Controller
-                control={control}
-                name="password"
-                render={({ field }) => (
-                  <Password
-                    testID="login-password"
-                    title={t('auth.password')}
-                    placeholder={t('auth.password_placeholder')}
-                    value={field.value}
-                    handleChange={field.onChange}
-                    handleBlur={field.onBlur}
-                  />
-                )}
-              />
-              <TextButton
-                testID="login-forget"
-                type="link"
-                style={styles.forget}
-                title={t('auth.forget')}
-                onPress={() => navigation.navigate('Register', { type: 'forget' })}
-              />
-              <TextButton
-                testID="login-submit"
-                type="primary"
-                block
-                title={t('auth.login')}
-                onPress={() => void emailSignIn()}
-              />
-              <LineText style={styles.rule} text={t('auth.third')} />
-              <TextButton
-                testID="login-link-code"
-                type="white"
-                block
-                icon={<LinkDrawing width={iconSize} height={iconSize} />}
-                textStyle={styles.iconText}
-                title={t('auth.login_with_link_code')}
-                onPress={() => navigation.navigate('LinkCodeScreen')}
-              />
-              <View style={styles.gap} />
-              <TextButton
-                testID="login-guest"
-                type="secondry"
-                block
-                icon={<GuestDrawing width={iconSize} height={iconSize} />}
-                textStyle={styles.iconText}
-                title={t('auth.guest')}
-                onPress={guestSignIn}
-              />
-              <View style={styles.register}>
-                <Text style={styles.note}>{`${t('auth.no_account')}\u00a0`}</Text>
-                <TextButton
-                  testID="login-register"
-                  type="link"
-                  title={t('auth.register')}
-                  onPress={() => navigation.navigate('Register', { type: 'register' })}
+      {busy ? (
+        <View style={styles.center} testID="login-busy">
+          <LoadAnimated />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+            <Text style={styles.title}>Hi, Welcome Back!</Text>
+            <Controller
+              control={control}
+              name="email"
+              render={({ field }) => (
+                <Input
+                  testID="login-email"
+                  title={t('auth.email')}
+                  placeholder={t('auth.email_placeholder')}
+                  keyboardType="visible-password"
+                  value={field.value}
+                  handleChange={field.onChange}
+                  handleBlur={field.onBlur}
                 />
-              </View>
-            </Pressable>
-          </ScrollView>
-        )}
-      </View>
-    </SafeArea>
+              )}
+            />
+            <View style={styles.gap} />
+            <Controller
+              control={control}
+              name="password"
+              render={({ field }) => (
+                <Password
+                  testID="login-password"
+                  title={t('auth.password')}
+                  placeholder={t('auth.password_placeholder')}
+                  value={field.value}
+                  handleChange={field.onChange}
+                  handleBlur={field.onBlur}
+                />
+              )}
+            />
+            <TextButton
+              testID="login-forget"
+              type="link"
+              style={styles.forget}
+              title={t('auth.forget')}
+              onPress={() => navigation.navigate('Register', { type: 'forget' })}
+            />
+            <TextButton
+              testID="login-submit"
+              type="primary"
+              block
+              title={t('auth.login')}
+              onPress={() => void emailSignIn()}
+            />
+            <LineText style={styles.rule} text={t('auth.third')} />
+            <TextButton
+              testID="login-link-code"
+              type="white"
+              block
+              icon={<LinkDrawing width={iconSize} height={iconSize} />}
+              textStyle={styles.iconText}
+              title={t('auth.login_with_link_code')}
+              onPress={() => navigation.navigate('LinkCodeScreen')}
+            />
+            <View style={styles.gap} />
+            <TextButton
+              testID="login-guest"
+              type="secondry"
+              block
+              icon={<GuestDrawing width={iconSize} height={iconSize} />}
+              textStyle={styles.iconText}
+              title={t('auth.guest')}
+              onPress={guestSignIn}
+            />
+            <View style={styles.register}>
+              <Text style={styles.note}>{`${t('auth.no_account')}\u00a0`}</Text>
+              <TextButton
+                testID="login-register"
+                type="link"
+                title={t('auth.register')}
+                onPress={() => navigation.navigate('Register', { type: 'register' })}
+              />
+            </View>
+          </Pressable>
+        </ScrollView>
+      )}
+    </ScreenShell>
   );
 }
 

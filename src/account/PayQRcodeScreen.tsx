@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { navigate } from '../root/navigation';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { NavBar, NoContent } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { NoContent } from '../ui/widgets';
 import { CloseDrawing } from './drawings';
 import { isRecord } from '../api/readers';
 import { QRCodePanel, type QRData } from './QRCodePanel';
@@ -34,33 +34,37 @@ export function PayQRcodeScreen() {
   const route = useRoute();
   const data = readSetType(route.params);
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenShell
+      barColor={null}
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-PayQRcode"
+      bar={{
+        title: t('PayQRcode.title'),
+        left: (
+          <TouchableOpacity
+            testID="payqr-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.cancel')}
+            style={styles.close}
+            onPress={() => navigate('upgrade', { type: 'close' })}
+          >
+            <CloseDrawing width={CLOSE} height={CLOSE} />
+          </TouchableOpacity>
+        ),
+      }}
+    >
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <View style={styles.fill} testID="screen-PayQRcode">
-        <NavBar
-          title={t('PayQRcode.title')}
-          left={
-            <TouchableOpacity
-              testID="payqr-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.cancel')}
-              style={styles.close}
-              onPress={() => navigate('upgrade', { type: 'close' })}
-            >
-              <CloseDrawing width={CLOSE} height={CLOSE} />
-            </TouchableOpacity>
-          }
-        />
-        {data ? (
-          <ScrollView contentContainerStyle={styles.body}>
-            <QRCodePanel {...data} />
-            <Text style={styles.note}>当前USDT支付区块网络协议为TRC20</Text>
-          </ScrollView>
-        ) : (
-          <NoContent />
-        )}
-      </View>
-    </SafeArea>
+
+      {data ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <QRCodePanel {...data} />
+          <Text style={styles.note}>当前USDT支付区块网络协议为TRC20</Text>
+        </ScrollView>
+      ) : (
+        <NoContent />
+      )}
+    </ScreenShell>
   );
 }
 

@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../root/routes';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { store } from '../store';
 import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { Input, LoadAnimated, NavBar, SendCaptcha, TextButton } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { Input, SendCaptcha, TextButton } from '../ui/widgets';
 import { keyboardBehavior } from './keyboardBehavior';
 import { Password } from './Password';
 import {
@@ -44,7 +43,6 @@ export function Register() {
 
   useEffect(() => {
     alive.current = true;
-    setNavigationBarColor(Palette.primary);
     if (type === 'changepwd' && !store.getState().auth.memberInfo?.email) {
       dialog.open({
         type: 'alert',
@@ -84,92 +82,91 @@ export function Register() {
 
   const valid = isFormValid(form);
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.screen} testID="screen-Register">
-        {job.topBar === 'navbar' ? (
-          <NavBar back />
-        ) : (
-          <View style={styles.cancelBar}>
-            <TextButton
-              testID="register-cancel"
-              type="link"
-              title={t('common.cancel')}
-              onPress={() => navigation.goBack()}
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-Register"
+      bar={job.topBar === 'navbar' ? { back: true } : undefined}
+      busy={busy}
+      busyTestID="register-busy"
+      busyDim
+    >
+      {job.topBar === 'navbar' ? null : (
+        <View style={styles.cancelBar}>
+          <TextButton
+            testID="register-cancel"
+            type="link"
+            title={t('common.cancel')}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+      )}
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title} testID="register-title">
+            {job.title ? t(job.title) : ''}
+          </Text>
+          <SendCaptcha
+            testID="register-email"
+            title={t('auth.email')}
+            placeholder={t('auth.email_placeholder')}
+            value={form.email}
+            handleChange={change('email')}
+            readOnly={job.emailReadOnly}
+            onPress={sendCode}
+          />
+          <Input
+            testID="register-code"
+            formStyle={styles.field}
+            title={t('auth.code')}
+            placeholder={t('auth.code_placeholder')}
+            keyboardType="visible-password"
+            value={form.code}
+            handleChange={change('code')}
+          />
+          <View style={styles.field}>
+            <Password
+              testID="register-password"
+              title={t('auth.password')}
+              placeholder={t('auth.password_placeholder')}
+              value={form.password}
+              handleChange={change('password')}
+              onFocus={() => {
+                if (scrollTimer.current) clearTimeout(scrollTimer.current);
+                scrollTimer.current = setTimeout(
+                  () => scroll.current?.scrollToEnd({ animated: true }),
+                  SCROLL_DELAY_MS,
+                );
+              }}
             />
           </View>
-        )}
-        <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
-          <ScrollView
-            ref={scroll}
-            contentContainerStyle={styles.body}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={styles.title} testID="register-title">
-              {job.title ? t(job.title) : ''}
-            </Text>
-            <SendCaptcha
-              testID="register-email"
-              title={t('auth.email')}
-              placeholder={t('auth.email_placeholder')}
-              value={form.email}
-              handleChange={change('email')}
-              readOnly={job.emailReadOnly}
-              onPress={sendCode}
-            />
+          {job.inviteCode ? (
             <Input
-              testID="register-code"
+              testID="register-invite"
               formStyle={styles.field}
-              title={t('auth.code')}
-              placeholder={t('auth.code_placeholder')}
+              title={t('auth.invite_code')}
+              placeholder={t('auth.invite_code_placeholder')}
               keyboardType="visible-password"
-              value={form.code}
-              handleChange={change('code')}
+              value={form.invite_code ?? ''}
+              handleChange={change('invite_code')}
             />
-            <View style={styles.field}>
-              <Password
-                testID="register-password"
-                title={t('auth.password')}
-                placeholder={t('auth.password_placeholder')}
-                value={form.password}
-                handleChange={change('password')}
-                onFocus={() => {
-                  if (scrollTimer.current) clearTimeout(scrollTimer.current);
-                  scrollTimer.current = setTimeout(
-                    () => scroll.current?.scrollToEnd({ animated: true }),
-                    SCROLL_DELAY_MS,
-                  );
-                }}
-              />
-            </View>
-            {job.inviteCode ? (
-              <Input
-                testID="register-invite"
-                formStyle={styles.field}
-                title={t('auth.invite_code')}
-                placeholder={t('auth.invite_code_placeholder')}
-                keyboardType="visible-password"
-                value={form.invite_code ?? ''}
-                handleChange={change('invite_code')}
-              />
-            ) : null}
-            <TextButton
-              testID="register-ok"
-              type="primary"
-              block
-              style={styles.ok}
-              disabled={!valid}
-              title={t('common.ok')}
-              onPress={() => void submit()}
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
-        {busy ? (
-          <View style={styles.overlay} testID="register-busy">
-            <LoadAnimated mask />
-          </View>
-        ) : null}
-      </View>
-    </SafeArea>
+          ) : null}
+          <TextButton
+            testID="register-ok"
+            type="primary"
+            block
+            style={styles.ok}
+            disabled={!valid}
+            title={t('common.ok')}
+            onPress={() => void submit()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenShell>
   );
 }
 
@@ -193,10 +190,4 @@ const styles = StyleSheet.create({
   },
   field: { marginTop: normalizeHeight(16) },
   ok: { marginTop: normalizeHeight(32) },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.black5,
-  },
 });

@@ -5,15 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api';
 import i18n from '../i18n';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { setAuth } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { formatSeconds } from '../ui/format';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { TextButton } from '../ui/TextButton';
-import { AppSheet, Card, CardItem, IconButton, Input, NavBar, Section, Tip } from '../ui/widgets';
+import { AppSheet, Card, CardItem, IconButton, Input, Section, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { copyText } from '../native/clipboard';
 import { goCustomer } from './helpLinks';
@@ -48,7 +47,6 @@ export function Share() {
 
   useFocusEffect(
     useCallback(() => {
-      setNavigationBarColor(Palette.primary);
       api.share
         .stat()
         .then((answer) => {
@@ -76,142 +74,144 @@ export function Share() {
   ];
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.fill} testID="screen-Share">
-        <NavBar
-          back
-          title={t('setting.share.title')}
-          right={
-            <IconButton
-              testID="share-wallet"
-              type="pure"
-              accessibilityLabel={t('setting.wallet.title')}
-              style={styles.barButton}
-              onPress={() => navigation.navigate('Wallet', { account: stat?.account ?? '' })}
-            >
-              <WalletDrawing width={normalizeFontSize(24)} height={normalizeFontSize(24)} />
-            </IconButton>
-          }
-        />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Card style={styles.summary}>
-            <View style={styles.figures}>
-              <View style={styles.figure}>
-                <Text style={styles.label}>{t('setting.share.account_commission')}</Text>
-                <Text style={styles.big} testID="share-commission">
-                  <Text style={styles.symbol}>$</Text>
-                  {money(shown.commission)}
-                </Text>
-              </View>
-              <View style={styles.figure}>
-                <Text style={styles.label}>{t('setting.share.award_days')}</Text>
-                <Text style={styles.big} testID="share-duration">
-                  {formatSeconds(shown.duration, i18n)}
-                </Text>
-              </View>
-            </View>
-            <IconButton
-              testID="share-gift"
-              type="pure"
-              accessibilityLabel={t('setting.share.more')}
-              style={styles.gift}
-              onPress={() => setSheet(true)}
-            >
-              <GiftDrawing width={normalizeFontSize(28)} height={normalizeFontSize(28)} />
-            </IconButton>
-          </Card>
-          <Text style={styles.help}>
-            {t('setting.share.help_withdraw')}{' '}
-            <Text
-              style={[styles.link, styles.inline]}
-              testID="share-online-service"
-              accessibilityRole="link"
-              onPress={() => goCustomer(navigation, memberId, customer, t)}
-            >
-              {t('setting.share.online_service')}
-            </Text>
-          </Text>
-          <TextButton
-            testID="share-more"
-            type="white"
-            block
-            title={t('setting.share.more')}
-            onPress={() => setSheet(true)}
-            style={styles.more}
-          />
-          <Section
-            title={t('setting.share.statistic')}
-            right={
-              <Text
-                style={styles.link}
-                testID="share-detail"
-                accessibilityRole="link"
-                onPress={() => navigation.navigate('ShareDetail')}
-              >
-                {t('setting.share.detail')}
-              </Text>
-            }
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-Share"
+      bar={{
+        back: true,
+        title: t('setting.share.title'),
+        right: (
+          <IconButton
+            testID="share-wallet"
+            type="pure"
+            accessibilityLabel={t('setting.wallet.title')}
+            style={styles.barButton}
+            onPress={() => navigation.navigate('Wallet', { account: stat?.account ?? '' })}
           >
-            <Card>
-              {rows.map(([id, label, value]) => (
-                <CardItem
-                  key={id}
-                  testID={`share-row-${id}`}
-                  title={t(label)}
-                  subTitle={value}
-                  icon={false}
-                />
-              ))}
-            </Card>
-          </Section>
-        </ScrollView>
-        <AppSheet visible={sheet} height={normalizeHeight(449)} onVisibilityChange={setSheet}>
-          <View style={styles.sheet} testID="share-sheet">
-            <Text style={styles.sheetTitle}>{t('setting.share.bind_tip_title1')}</Text>
-            <View style={styles.codeBlock}>
-              <Input
-                testID="share-code"
-                title={t('setting.share.bind_tip1')}
-                rightTitle={
-                  <Text
-                    style={styles.link}
-                    testID="share-copy"
-                    accessibilityRole="button"
-                    onPress={() => void copyText(code)}
-                  >
-                    {t('common.copy')}
-                  </Text>
-                }
-                value={code}
-                readOnly
-                style={styles.code}
-                right={
-                  <IconButton
-                    testID="share-edit"
-                    type="pure"
-                    accessibilityLabel={t('setting.share.share_code')}
-                    onPress={() => navigation.navigate('ShareCode', { type: 'set' })}
-                  >
-                    <EditDrawing width={normalizeFontSize(20)} height={normalizeFontSize(20)} />
-                  </IconButton>
-                }
-              />
+            <WalletDrawing width={normalizeFontSize(24)} height={normalizeFontSize(24)} />
+          </IconButton>
+        ),
+      }}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card style={styles.summary}>
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <Text style={styles.label}>{t('setting.share.account_commission')}</Text>
+              <Text style={styles.big} testID="share-commission">
+                <Text style={styles.symbol}>$</Text>
+                {money(shown.commission)}
+              </Text>
             </View>
-            <Text style={styles.sheetTitle}>{t('setting.share.bind_tip_title2')}</Text>
-            <Section title={t('setting.share.bind_tip2')}>
-              <TextButton
-                testID="share-send"
-                type="primary"
-                block
-                title={t('setting.share.send_link')}
-                onPress={() => void shareInvite()}
-              />
-            </Section>
-            <Tip tips={shareTips(config, t)} textStyle={textLooks.tipOnDark} />
+            <View style={styles.figure}>
+              <Text style={styles.label}>{t('setting.share.award_days')}</Text>
+              <Text style={styles.big} testID="share-duration">
+                {formatSeconds(shown.duration, i18n)}
+              </Text>
+            </View>
           </View>
-        </AppSheet>
-      </View>
-    </SafeArea>
+          <IconButton
+            testID="share-gift"
+            type="pure"
+            accessibilityLabel={t('setting.share.more')}
+            style={styles.gift}
+            onPress={() => setSheet(true)}
+          >
+            <GiftDrawing width={normalizeFontSize(28)} height={normalizeFontSize(28)} />
+          </IconButton>
+        </Card>
+        <Text style={styles.help}>
+          {t('setting.share.help_withdraw')}{' '}
+          <Text
+            style={[styles.link, styles.inline]}
+            testID="share-online-service"
+            accessibilityRole="link"
+            onPress={() => goCustomer(navigation, memberId, customer, t)}
+          >
+            {t('setting.share.online_service')}
+          </Text>
+        </Text>
+        <TextButton
+          testID="share-more"
+          type="white"
+          block
+          title={t('setting.share.more')}
+          onPress={() => setSheet(true)}
+          style={styles.more}
+        />
+        <Section
+          title={t('setting.share.statistic')}
+          right={
+            <Text
+              style={styles.link}
+              testID="share-detail"
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('ShareDetail')}
+            >
+              {t('setting.share.detail')}
+            </Text>
+          }
+        >
+          <Card>
+            {rows.map(([id, label, value]) => (
+              <CardItem
+                key={id}
+                testID={`share-row-${id}`}
+                title={t(label)}
+                subTitle={value}
+                icon={false}
+              />
+            ))}
+          </Card>
+        </Section>
+      </ScrollView>
+      <AppSheet visible={sheet} height={normalizeHeight(449)} onVisibilityChange={setSheet}>
+        <View style={styles.sheet} testID="share-sheet">
+          <Text style={styles.sheetTitle}>{t('setting.share.bind_tip_title1')}</Text>
+          <View style={styles.codeBlock}>
+            <Input
+              testID="share-code"
+              title={t('setting.share.bind_tip1')}
+              rightTitle={
+                <Text
+                  style={styles.link}
+                  testID="share-copy"
+                  accessibilityRole="button"
+                  onPress={() => void copyText(code)}
+                >
+                  {t('common.copy')}
+                </Text>
+              }
+              value={code}
+              readOnly
+              style={styles.code}
+              right={
+                <IconButton
+                  testID="share-edit"
+                  type="pure"
+                  accessibilityLabel={t('setting.share.share_code')}
+                  onPress={() => navigation.navigate('ShareCode', { type: 'set' })}
+                >
+                  <EditDrawing width={normalizeFontSize(20)} height={normalizeFontSize(20)} />
+                </IconButton>
+              }
+            />
+          </View>
+          <Text style={styles.sheetTitle}>{t('setting.share.bind_tip_title2')}</Text>
+          <Section title={t('setting.share.bind_tip2')}>
+            <TextButton
+              testID="share-send"
+              type="primary"
+              block
+              title={t('setting.share.send_link')}
+              onPress={() => void shareInvite()}
+            />
+          </Section>
+          <Tip tips={shareTips(config, t)} textStyle={textLooks.tipOnDark} />
+        </View>
+      </AppSheet>
+    </ScreenShell>
   );
 }
 

@@ -1,15 +1,14 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { store } from '../store';
 import { useDialog } from '../ui/dialog';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { IconButton, Input, LoadAnimated, NavBar } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { IconButton, Input, LoadAnimated } from '../ui/widgets';
 import { CheckMark } from '../ui/widgets/drawings';
 import { bindSuccessText, cleanShareCode, startValue, submitShareCode } from './shareCodeBinding';
 
@@ -31,7 +30,6 @@ export function ShareCode() {
     },
     [],
   );
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
 
   const valid = code.length > 0;
 
@@ -64,45 +62,47 @@ export function ShareCode() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.fill} testID="screen-ShareCode">
-        <NavBar
-          back
-          title={t('setting.share.share_code')}
-          right={
-            <IconButton
-              testID="share-code-submit"
-              accessibilityLabel={t('setting.share.share_code')}
-              disabled={!valid}
-              style={[styles.submit, !valid && styles.disabled]}
-              onPress={() => void submit()}
-            >
-              <CheckMark
-                width={normalizeFontSize(24)}
-                height={normalizeFontSize(24)}
-                color={Palette.textPrimary}
-              />
-            </IconButton>
-          }
-        />
-        <View style={styles.fill}>
-          <View style={styles.body}>
-            <Input
-              testID="share-code-input"
-              title={t('setting.share.share_code')}
-              placeholder={t('setting.share.share_code_placeholder')}
-              value={code}
-              handleChange={(typed) => setCode(cleanShareCode(typed))}
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-ShareCode"
+      bar={{
+        back: true,
+        title: t('setting.share.share_code'),
+        right: (
+          <IconButton
+            testID="share-code-submit"
+            accessibilityLabel={t('setting.share.share_code')}
+            disabled={!valid}
+            style={[styles.submit, !valid && styles.disabled]}
+            onPress={() => void submit()}
+          >
+            <CheckMark
+              width={normalizeFontSize(24)}
+              height={normalizeFontSize(24)}
+              color={Palette.textPrimary}
             />
-          </View>
-          {busy ? (
-            <View style={styles.cover} testID="share-code-busy">
-              <LoadAnimated />
-            </View>
-          ) : null}
+          </IconButton>
+        ),
+      }}
+    >
+      <View style={styles.fill}>
+        <View style={styles.body}>
+          <Input
+            testID="share-code-input"
+            title={t('setting.share.share_code')}
+            placeholder={t('setting.share.share_code_placeholder')}
+            value={code}
+            handleChange={(typed) => setCode(cleanShareCode(typed))}
+          />
         </View>
+        {busy ? (
+          <View style={styles.cover} testID="share-code-busy">
+            <LoadAnimated />
+          </View>
+        ) : null}
       </View>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 

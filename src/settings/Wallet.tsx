@@ -1,16 +1,15 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { api } from '../api';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { store } from '../store';
 import { useDialog } from '../ui/dialog';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { IconButton, Input, NavBar, SendCaptcha, Tip } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { IconButton, Input, SendCaptcha, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { CheckMark } from '../ui/widgets/drawings';
 import { ImageCaptcha, type ImageCaptchaHandle } from './ImageCaptcha';
@@ -68,7 +67,6 @@ export function Wallet() {
   }, []);
   useFocusEffect(
     useCallback(() => {
-      setNavigationBarColor(Palette.primary);
       return () => {
         // The alert belongs to this screen: it goes when another screen covers it.
         if (alertOpen.current) dialog.close();
@@ -109,64 +107,66 @@ export function Wallet() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.fill} testID="screen-Wallet">
-        <NavBar
-          back
-          title={t('setting.wallet.title')}
-          right={
-            <IconButton
-              testID="wallet-submit"
-              accessibilityLabel={t('setting.wallet.title')}
-              disabled={!valid}
-              style={[styles.submit, !valid && styles.disabled]}
-              onPress={() => void submit()}
-            >
-              <CheckMark
-                width={normalizeFontSize(24)}
-                height={normalizeFontSize(24)}
-                color={Palette.textPrimary}
-              />
-            </IconButton>
-          }
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-Wallet"
+      bar={{
+        back: true,
+        title: t('setting.wallet.title'),
+        right: (
+          <IconButton
+            testID="wallet-submit"
+            accessibilityLabel={t('setting.wallet.title')}
+            disabled={!valid}
+            style={[styles.submit, !valid && styles.disabled]}
+            onPress={() => void submit()}
+          >
+            <CheckMark
+              width={normalizeFontSize(24)}
+              height={normalizeFontSize(24)}
+              color={Palette.textPrimary}
+            />
+          </IconButton>
+        ),
+      }}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ImageCaptcha ref={captcha} />
+        <Input
+          testID="wallet-antbot"
+          title={t('auth.antbot')}
+          placeholder={t('auth.antbot_placeholder')}
+          value={form.antbot}
+          handleChange={change('antbot')}
         />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <ImageCaptcha ref={captcha} />
-          <Input
-            testID="wallet-antbot"
-            title={t('auth.antbot')}
-            placeholder={t('auth.antbot_placeholder')}
-            value={form.antbot}
-            handleChange={change('antbot')}
-          />
-          <SendCaptcha
-            testID="wallet-email"
-            title={t('auth.email')}
-            placeholder={t('auth.email_placeholder')}
-            value={form.email}
-            handleChange={change('email')}
-            canSend={antbotEdited}
-            onPress={sendCode}
-          />
-          <Input
-            testID="wallet-code"
-            title={t('auth.code')}
-            placeholder={t('auth.code_placeholder')}
-            value={form.code}
-            handleChange={change('code')}
-            keyboardType="visible-password"
-          />
-          <Input
-            testID="wallet-account"
-            title={t('setting.wallet.alipay')}
-            placeholder={t('setting.wallet.alipay_placeholder')}
-            value={form.alipay}
-            handleChange={change('alipay')}
-          />
-          <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
-        </ScrollView>
-      </View>
-    </SafeArea>
+        <SendCaptcha
+          testID="wallet-email"
+          title={t('auth.email')}
+          placeholder={t('auth.email_placeholder')}
+          value={form.email}
+          handleChange={change('email')}
+          canSend={antbotEdited}
+          onPress={sendCode}
+        />
+        <Input
+          testID="wallet-code"
+          title={t('auth.code')}
+          placeholder={t('auth.code_placeholder')}
+          value={form.code}
+          handleChange={change('code')}
+          keyboardType="visible-password"
+        />
+        <Input
+          testID="wallet-account"
+          title={t('setting.wallet.alipay')}
+          placeholder={t('setting.wallet.alipay_placeholder')}
+          value={form.alipay}
+          handleChange={change('alipay')}
+        />
+        <Tip tips={tips} style={styles.tips} textStyle={textLooks.tipOnDark} />
+      </ScrollView>
+    </ScreenShell>
   );
 }
 

@@ -1,15 +1,14 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { buildConfig } from '../config/buildConfig';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { WebView, type WebViewProps } from '../native/webview';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { IconButton, LoadAnimated, NavBar } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { IconButton, LoadAnimated } from '../ui/widgets';
 import { HELP_URL, helpHtml, loadsInView, readWebParams } from './webContent';
 
 // Settings the web view runs every page with.
@@ -48,8 +47,6 @@ export function Web() {
   const route = useRoute();
   const { title, url, fix } = readWebParams(route.params);
   const [loaded, setLoaded] = useState(false);
-
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
 
   const help = url === HELP_URL;
   const html = useMemo(
@@ -92,21 +89,23 @@ export function Web() {
 
   const close = normalizeFontSize(50);
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.fill} testID="screen-Web">
-        {fix ? null : <NavBar back title={title} />}
-        {page ?? <View style={styles.web} />}
-        {fix ? (
-          <IconButton
-            testID="web-close"
-            style={[styles.close, { width: close, height: close, borderRadius: close / 2 }]}
-            onPress={() => navigation.goBack()}
-          >
-            <CloseDrawing size={normalizeFontSize(28)} />
-          </IconButton>
-        ) : null}
-      </View>
-    </SafeArea>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-Web"
+      bar={fix ? undefined : { back: true, title }}
+    >
+      {page ?? <View style={styles.web} />}
+      {fix ? (
+        <IconButton
+          testID="web-close"
+          style={[styles.close, { width: close, height: close, borderRadius: close / 2 }]}
+          onPress={() => navigation.goBack()}
+        >
+          <CloseDrawing size={normalizeFontSize(28)} />
+        </IconButton>
+      ) : null}
+    </ScreenShell>
   );
 }
 
