@@ -6,11 +6,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight, FontSize } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { showToast } from '../ui/toast';
 import { CheckMark } from '../ui/widgets/drawings';
 import { IconButton } from '../ui/widgets/IconButton';
-import { NavBar } from '../ui/widgets/NavBar';
 import { nextInputHeight } from './inputHeight';
 import { parseProxyApi } from './parseProxyApi';
 
@@ -33,11 +32,12 @@ export function ProxyScreen() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']}>
-      <NavBar
-        back
-        title={t('proxy.title')}
-        right={
+    <ScreenShell
+      style={styles.screen}
+      bar={{
+        back: true,
+        title: t('proxy.title'),
+        right: (
           <IconButton
             testID="proxy-submit"
             accessibilityLabel={t('common.ok')}
@@ -50,8 +50,10 @@ export function ProxyScreen() {
               color={Palette.textPrimary}
             />
           </IconButton>
-        }
-      />
+        ),
+      }}
+      barColor={null}
+    >
       <View style={styles.body}>
         <Text style={styles.label}>{t('proxy.input_title')}</Text>
         <TextInput
@@ -69,7 +71,7 @@ export function ProxyScreen() {
           }
         />
       </View>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -36,7 +35,6 @@ export function useIspPicker(
 
   useFocusEffect(
     useCallback(() => {
-      setNavigationBarColor(Palette.primary);
       const offered = ispOffer(i18n.language, store.getState().config.config?.isp_v2);
       if (offered) setEntries(offered);
       return () => setEnabled(true);

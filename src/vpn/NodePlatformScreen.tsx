@@ -1,16 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
 import { setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
-import { Card, IconButton, NavBar, OptionCardItem, Section, Switch } from '../ui/widgets';
+import { ScreenShell } from '../ui/ScreenShell';
+import { Card, IconButton, OptionCardItem, Section, Switch } from '../ui/widgets';
 import { CheckMark, Chevron } from '../ui/widgets/drawings';
 import { changeMode, type Mode } from './connect';
 import { AppRoutingIcon } from './icons';
@@ -123,28 +122,27 @@ export function NodePlatformScreen() {
     setConfig('nodeConfig.systemConfig', rebuildOptionGroups(sections, stored));
   }, [sections]);
 
-  useFocusEffect(useCallback(() => setNavigationBarColor(Palette.primary), []));
-
   const goShunt = () => navigation.navigate('Shunt');
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="screen-NodePlatform">
-      <NavBar
-        back
-        title={t('node.platform_title')}
-        right={
-          android ? (
-            <IconButton
-              testID="platform-shunt"
-              accessibilityLabel={t('shunt.title')}
-              style={styles.shunt}
-              onPress={goShunt}
-            >
-              <AppRoutingIcon size={normalizeFontSize(20)} on={openShunt} />
-            </IconButton>
-          ) : null
-        }
-      />
+    <ScreenShell
+      style={styles.screen}
+      testID="screen-NodePlatform"
+      bar={{
+        back: true,
+        title: t('node.platform_title'),
+        right: android ? (
+          <IconButton
+            testID="platform-shunt"
+            accessibilityLabel={t('shunt.title')}
+            style={styles.shunt}
+            onPress={goShunt}
+          >
+            <AppRoutingIcon size={normalizeFontSize(20)} on={openShunt} />
+          </IconButton>
+        ) : null,
+      }}
+    >
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         {sections.map((section, i) =>
           section.options.length === 0 ? null : (
@@ -157,7 +155,7 @@ export function NodePlatformScreen() {
           ),
         )}
       </ScrollView>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 

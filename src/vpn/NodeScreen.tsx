@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { store } from '../store';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { NewNodeView } from './NewNodeView';
 import { chooseView, type ViewTag } from './nodeLists';
 import { OldNodeView } from './OldNodeView';
@@ -18,21 +18,19 @@ export function NodeScreen() {
   const [view, setView] = useState<ViewTag>(initial.view);
 
   return (
-    <View style={styles.screen} testID="screen-Node">
+    <ScreenShell style={styles.screen} testID="screen-Node">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <SafeArea edges={['top', 'bottom']}>
-        <OldNodeView
-          current={view === 'v2'}
-          showToggle={initial.showToggle}
-          onSwitchNew={() => setView('v3')}
-        />
-        <NewNodeView
-          current={view === 'v3'}
-          showToggle={initial.showToggle}
-          onSwitchOld={() => setView('v2')}
-        />
-      </SafeArea>
-    </View>
+      <OldNodeView
+        current={view === 'v2'}
+        showToggle={initial.showToggle}
+        onSwitchNew={() => setView('v3')}
+      />
+      <NewNodeView
+        current={view === 'v3'}
+        showToggle={initial.showToggle}
+        onSwitchOld={() => setView('v2')}
+      />
+    </ScreenShell>
   );
 }
 

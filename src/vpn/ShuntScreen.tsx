@@ -3,17 +3,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
 
-import { setNavigationBarColor } from '../native/navigationBar';
 import { configActions, setConfig, store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import {
   Card,
   Input,
   LoadAnimated,
-  NavBar,
   OptionCardItem,
   Section,
   Switch,
@@ -94,7 +92,6 @@ export function ShuntScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setNavigationBarColor(Palette.primary);
       if (!store.getState().config.nodeConfig.openShunt) return;
       collapse.setValue(COLLAPSE_HEIGHT);
       load();
@@ -171,8 +168,11 @@ export function ShuntScreen() {
   const checkMark = <CheckMark width={normalizeFontSize(22)} height={normalizeFontSize(22)} />;
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="screen-Shunt">
-      <NavBar back title={t('shunt.title')} />
+    <ScreenShell
+      style={styles.screen}
+      testID="screen-Shunt"
+      bar={{ back: true, title: t('shunt.title') }}
+    >
       <View style={styles.body}>
         <Section title={t('shunt.card_first_title')}>
           <Card>
@@ -233,7 +233,7 @@ export function ShuntScreen() {
         ) : null}
         {openShunt && !loaded ? <LoadAnimated /> : null}
       </View>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 
