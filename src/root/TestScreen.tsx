@@ -1,20 +1,21 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { SafeArea } from '../ui/SafeArea';
 import { Palette } from '../ui/palette';
+import { ScreenShell } from '../ui/ScreenShell';
 
 export function Test() {
   return (
-    <SafeArea edges={['top']} style={{ backgroundColor: Palette.secondry }}>
+    <ScreenShell edges={['top']} style={styles.screen} barColor={null}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <View style={styles.area}>
         <Text style={styles.text}>alskjdf</Text>
       </View>
-    </SafeArea>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: Palette.secondry },
   area: { flex: 1, backgroundColor: Palette.black },
   text: { color: Palette.textPrimary },
 });
