@@ -7,6 +7,7 @@ import {
   type PagedList,
   type PageCursor,
 } from './pagedList';
+import { useRequestGate } from './useRequest';
 
 export interface PagedListState<T> {
   rows: T[];
@@ -45,8 +46,7 @@ export function usePagedList<T, C>({ fetch, cursor, read, merge }: PagedListOpti
   });
   const hasMore = useRef(false);
   const guard = useRef(false);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  const gate = useRequestGate();
   // A first page is out: a next page asked meanwhile would start from the page counter's reset.
   const firstOut = useRef(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,14 +59,13 @@ export function usePagedList<T, C>({ fetch, cursor, read, merge }: PagedListOpti
   const loadData = useCallback(
     (more: boolean) => {
       const { fetch: load, cursor: kind, read: readRow, merge: mergeRows } = options;
+      // A first page starts a new load: answers of older ones no longer count.
+      const current = more ? gate.same() : gate.next();
       if (!more) {
-        generation.current += 1;
         at.current = kind.first;
         firstOut.current = true;
       }
-      const mine = generation.current;
       const sent = at.current;
-      const current = () => alive.current && mine === generation.current;
       load(sent).then(
         (answer) => {
           if (!current()) return;
@@ -99,14 +98,12 @@ export function usePagedList<T, C>({ fetch, cursor, read, merge }: PagedListOpti
         },
       );
     },
-    [options],
+    [options, gate],
   );
 
   useEffect(() => {
-    alive.current = true;
     loadData(false);
     return () => {
-      alive.current = false;
       if (pause.current) clearTimeout(pause.current);
     };
   }, [loadData]);
