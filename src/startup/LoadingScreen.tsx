@@ -1,14 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar } from 'react-native';
 
 import { getErrLog, xorEncrypt } from '../api';
 import { copyText } from '../native/clipboard';
-import { setNavigationBarColor } from '../native/navigationBar';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
 import { Palette } from '../ui/palette';
+import { useNavigationBarColor } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import { StartFailure } from './StartFailure';
 import { StartShell, StartSpinner } from './StartShell';
 import { retryRoad, startRoad, type RoadEnds } from './startRoad';
@@ -20,30 +21,23 @@ export function LoadingScreen() {
   const dialog = useDialog();
   const step = useAppSelector((s) => s.config.loadingStep);
   const [loading, setLoading] = useState(true);
-  const shown = useRef(true);
+  const gate = useRequestGate();
 
   const ends = useRef<RoadEnds>({
     home: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
     failed: () => {
-      if (shown.current) setLoading(false);
+      if (gate.alive()) setLoading(false);
     },
   });
 
   useEffect(() => {
-    shown.current = true;
     void startRoad(t, ends.current);
-    return () => {
-      shown.current = false;
-    };
     // The start road runs once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      setNavigationBarColor(Palette.primary);
-    }, []),
-  );
+  // The start frame is drawn before the navigator too, so it takes only the colour of the shell.
+  useNavigationBarColor(Palette.primary);
 
   const tryAgain = () => {
     setLoading(true);

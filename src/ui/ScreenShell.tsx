@@ -31,6 +31,15 @@ export interface ScreenShellProps {
   children?: ReactNode;
 }
 
+/** Colours the navigation bar while the screen has focus; null leaves the stack's default. */
+export function useNavigationBarColor(color: string | null) {
+  useFocusEffect(
+    useCallback(() => {
+      if (color !== null) setNavigationBarColor(color);
+    }, [color]),
+  );
+}
+
 /** The frame of a stack screen: safe area, navigation-bar colour, top bar and busy mask. */
 export function ScreenShell({
   testID,
@@ -44,11 +53,7 @@ export function ScreenShell({
   busyDim = false,
   children,
 }: ScreenShellProps) {
-  useFocusEffect(
-    useCallback(() => {
-      if (barColor !== null) setNavigationBarColor(barColor);
-    }, [barColor]),
-  );
+  useNavigationBarColor(barColor);
 
   const content = (
     <>
