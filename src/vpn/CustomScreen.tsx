@@ -11,14 +11,13 @@ import {
 
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import {
   Card,
   CardItem,
   IconButton,
   Input,
   LoadAnimated,
-  NavBar,
   TextButton,
   type CheckBoxItem,
 } from '../ui/widgets';
@@ -71,10 +70,12 @@ export function CustomScreen() {
   };
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="screen-Custom">
-      <NavBar
-        back
-        right={
+    <ScreenShell
+      style={styles.screen}
+      testID="screen-Custom"
+      bar={{
+        back: true,
+        right: (
           <IconButton
             testID="custom-save"
             accessibilityLabel={t('node.rule_save')}
@@ -83,8 +84,10 @@ export function CustomScreen() {
           >
             <SaveIcon size={normalizeFontSize(20)} />
           </IconButton>
-        }
-      />
+        ),
+      }}
+      barColor={null}
+    >
       <KeyboardAvoidingView style={styles.fill} {...keyboardAvoiding}>
         <View style={styles.top}>
           <Card>
@@ -169,7 +172,7 @@ export function CustomScreen() {
         onPick={pick}
         onClose={sheet.close}
       />
-    </SafeArea>
+    </ScreenShell>
   );
 }
 
