@@ -21,6 +21,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { showToast } from '../ui/toast';
+import { useRequestGate } from '../ui/useRequest';
 import {
   Card,
   CardItem,
@@ -120,14 +121,12 @@ export function Device() {
   const config = useAppSelector((s) => s.config.config);
   // null until the list has come.
   const [devices, setDevices] = useState<MemberDevice[] | null>(null);
-  const alive = useRef(true);
+  const gate = useRequestGate();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -141,17 +140,17 @@ export function Device() {
         timers.current.delete(timer);
         api.device.device().then(
           (answer) => {
-            if (!alive.current) return;
+            if (!gate.alive()) return;
             setDevices(orderDevices(answer, store.getState().config.app.deviceID));
           },
           (err: unknown) => {
             console.debug('device list failed:', err instanceof Error ? err.message : err);
-            if (alive.current) navigation.goBack();
+            if (gate.alive()) navigation.goBack();
           },
         );
       }, DEVICE_LOAD_DELAY_MS);
       timers.current.add(timer);
-    }, [navigation]),
+    }, [navigation, gate]),
   );
 
   const delDevice = (device: MemberDevice, close: () => void) => {
@@ -162,7 +161,7 @@ export function Device() {
     }
     api.device.del(device.device_id).then(
       () => {
-        if (alive.current) setDevices((list) => list && list.filter((d) => d.id !== device.id));
+        if (gate.alive()) setDevices((list) => list && list.filter((d) => d.id !== device.id));
       },
       (err: unknown) =>
         console.debug('device delete failed:', err instanceof Error ? err.message : err),
@@ -176,7 +175,7 @@ export function Device() {
       console.debug('device ban failed:', err instanceof Error ? err.message : err);
       return false;
     }
-    if (alive.current) {
+    if (gate.alive()) {
       setDevices(
         (list) => list && list.map((d) => (d.id === id ? { ...d, banned: !d.banned } : d)),
       );

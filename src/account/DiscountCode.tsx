@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +11,7 @@ import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import { IconButton, Input, LoadAnimated } from '../ui/widgets';
 import { CheckMark } from '../ui/widgets/drawings';
 
@@ -25,18 +26,11 @@ export function DiscountCode() {
   const [busy, setBusy] = useState(false);
   // Presses while a code is being checked are ignored, so the screen closes once.
   const checking = useRef(false);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
   const { control, handleSubmit } = useForm<CodeForm>({
     defaultValues: { code: store.getState().config.goodsConfig.discountCode ?? '' },
     resolver: yupResolver(schema),
   });
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   /** Closes through the confirm button, storing a new code when given one. */
   const close = (code?: string) => {
@@ -57,12 +51,12 @@ export function DiscountCode() {
       // A refused code has been shown by the request client; the entry stays as typed.
       console.debug('promo code not taken:', err instanceof Error ? err.message : String(err));
       checking.current = false;
-      if (mounted.current) setBusy(false);
+      if (gate.alive()) setBusy(false);
       return;
     }
     checking.current = false;
     // Left by the back arrow meanwhile: nothing is stored.
-    if (!mounted.current) return;
+    if (!gate.alive()) return;
     setBusy(false);
     close(code);
   };
@@ -81,7 +75,7 @@ export function DiscountCode() {
     })().catch((err: unknown) => {
       console.debug('promo code form failed:', err instanceof Error ? err.message : String(err));
       checking.current = false;
-      if (mounted.current) setBusy(false);
+      if (gate.alive()) setBusy(false);
     });
   };
 

@@ -9,6 +9,7 @@ import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import { Input, SendCaptcha, TextButton } from '../ui/widgets';
 import { keyboardBehavior } from './keyboardBehavior';
 import { Password } from './Password';
@@ -37,12 +38,11 @@ export function Register() {
   const [codeId, setCodeId] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
+  const gate = useRequestGate();
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     if (type === 'changepwd' && !store.getState().auth.memberInfo?.email) {
       dialog.open({
         type: 'alert',
@@ -52,7 +52,6 @@ export function Register() {
       });
     }
     return () => {
-      alive.current = false;
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
     };
     // Runs once, when the screen opens.
@@ -65,7 +64,7 @@ export function Register() {
   const sendCode = async () => {
     const id = await requestEmailCode(form.email, job.scene);
     if (id === null) return false;
-    if (alive.current) setCodeId(id);
+    if (gate.alive()) setCodeId(id);
     return true;
   };
 
@@ -75,7 +74,7 @@ export function Register() {
     setBusy(true);
     const next = await submitForm(type, form, codeId);
     busyRef.current = false;
-    if (!alive.current) return;
+    if (!gate.alive()) return;
     setBusy(false);
     if (next === 'back') navigation.goBack();
   };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { formatBytes } from '../ui/format';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import { AppSheet, Card, CardItem, CheckBox, Switch } from '../ui/widgets';
 import {
   changeServiceStay,
@@ -35,23 +36,19 @@ export function AppSetting() {
   const language = useAppSelector((s) => s.config.setting.language);
   const [sheet, setSheet] = useState(false);
   const [cacheSize, setCacheSize] = useState(0);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
   const android = osName() === 'android';
 
   const getCacheDirectorySize = useCallback(() => {
     getCacheSize()
       .then((size) => {
-        if (mounted.current) setCacheSize(size);
+        if (gate.alive()) setCacheSize(size);
       })
       .catch((err: unknown) => console.debug('get cache size failed: ', err));
-  }, []);
+  }, [gate]);
 
   useEffect(() => {
-    mounted.current = true;
     getCacheDirectorySize();
-    return () => {
-      mounted.current = false;
-    };
   }, [getCacheDirectorySize]);
 
   const clearCache = () => {

@@ -13,6 +13,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { TextButton } from '../ui/TextButton';
+import { useRequestGate } from '../ui/useRequest';
 import { Card, CardItem, Section, Switch, Tip } from '../ui/widgets';
 import { deleteCache, zipAndShare } from './cacheLog';
 import { faqUrl, goCustomer, logTips } from './helpLinks';
@@ -58,22 +59,18 @@ export function Help() {
   const memberId: unknown = useAppSelector((s) => s.auth.memberInfo?.id);
   const [overlay, setOverlay] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
 
   useEffect(() => {
-    mounted.current = true;
     const id: unknown = store.getState().auth.memberInfo?.id;
     if (id === undefined || id === null || id === '') reset('Login');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const sendLog = () => {
     if (sending.current) return;
     sending.current = true;
     void zipAndShare((busy) => {
-      if (mounted.current) setOverlay(busy);
+      if (gate.alive()) setOverlay(busy);
     }).finally(() => {
       sending.current = false;
     });

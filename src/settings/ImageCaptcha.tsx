@@ -1,9 +1,10 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
+import { useRequestGate } from '../ui/useRequest';
 import { IconButton } from '../ui/widgets';
 import { RefreshDrawing } from '../ui/widgets/drawings';
 import { askImage, resetImageRequest, type CaptchaImage } from './captchaImage';
@@ -18,27 +19,23 @@ export const ImageCaptcha = forwardRef<ImageCaptchaHandle>(function ImageCaptcha
   const { t } = useTranslation();
   const [image, setImage] = useState<CaptchaImage>({ id: '', content: '' });
   const shown = useRef(image);
-  const alive = useRef(true);
+  const gate = useRequestGate();
 
   useImperativeHandle(ref, () => ({ getID: () => shown.current.id }), []);
 
-  const ask = () => {
+  const ask = useCallback(() => {
     void askImage().then((next) => {
       // A failure keeps the picture and id shown before.
-      if (!next || !alive.current) return;
+      if (!next || !gate.alive()) return;
       shown.current = next;
       setImage(next);
     });
-  };
+  }, [gate]);
 
   useEffect(() => {
-    alive.current = true;
     resetImageRequest();
     ask();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [ask]);
 
   return (
     <View style={styles.row}>

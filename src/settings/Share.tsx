@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { TextButton } from '../ui/TextButton';
+import { useRequestGate } from '../ui/useRequest';
 import { AppSheet, Card, CardItem, IconButton, Input, Section, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { copyText } from '../native/clipboard';
@@ -36,28 +37,21 @@ export function Share() {
   const config = useAppSelector((s) => s.config.config);
   const [stat, setStat] = useState<PartnerStat | null>(null);
   const [sheet, setSheet] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const gate = useRequestGate();
 
   useFocusEffect(
     useCallback(() => {
       api.share
         .stat()
         .then((answer) => {
-          if (!mounted.current) return;
+          if (!gate.alive()) return;
           const read = readPartnerStat(answer);
           setStat(read);
           setAuth('inviteCode', read.code);
         })
         // A refusal has been shown by the request client; the figures stay.
         .catch((err: unknown) => console.debug('partner statistics failed:', err));
-    }, []),
+    }, [gate]),
   );
 
   const shown = stat ?? EMPTY_STAT;

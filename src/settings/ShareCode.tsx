@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useDialog } from '../ui/dialog';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import { IconButton, Input, LoadAnimated } from '../ui/widgets';
 import { CheckMark } from '../ui/widgets/drawings';
 import { bindSuccessText, cleanShareCode, startValue, submitShareCode } from './shareCodeBinding';
@@ -22,14 +23,7 @@ export function ShareCode() {
   const [busy, setBusy] = useState(false);
   // One submit at a time: the spinner covers the form, and this guards a quick second press.
   const sending = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const gate = useRequestGate();
 
   const valid = code.length > 0;
 
@@ -39,7 +33,7 @@ export function ShareCode() {
     setBusy(true);
     try {
       const result = await submitShareCode(type, code);
-      if (!mounted.current) return;
+      if (!gate.alive()) return;
       if (result.kind === 'set') navigation.goBack();
       else if (result.kind === 'bind') {
         // The spinner stays after a success until the screen closes.
@@ -57,7 +51,7 @@ export function ShareCode() {
       // A refused code has been shown by the request client; the typed value stays.
       console.debug('invite code not taken:', err instanceof Error ? err.message : err);
       sending.current = false;
-      if (mounted.current) setBusy(false);
+      if (gate.alive()) setBusy(false);
     }
   };
 

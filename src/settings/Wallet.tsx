@@ -9,6 +9,7 @@ import { useDialog } from '../ui/dialog';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import { IconButton, Input, SendCaptcha, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { CheckMark } from '../ui/widgets/drawings';
@@ -40,13 +41,12 @@ export function Wallet() {
   const codeId = useRef('');
   // One payout request at a time.
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
   const alertOpen = useRef(false);
   // Read once: the screen does not redraw when the configuration changes.
   const [tips] = useState(() => walletTips(store.getState().config.config, t));
 
   useEffect(() => {
-    mounted.current = true;
     if (!text(store.getState().auth.memberInfo?.email)) {
       alertOpen.current = true;
       dialog.open({
@@ -59,9 +59,6 @@ export function Wallet() {
         },
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,7 +94,7 @@ export function Wallet() {
     sending.current = true;
     try {
       await api.share.withdraw(withdrawBody(form, codeId.current));
-      if (mounted.current) navigation.goBack();
+      if (gate.alive()) navigation.goBack();
     } catch (err) {
       // Shown by the request client; every field stays for a correction.
       console.debug('payout account not set:', err instanceof Error ? err.message : err);

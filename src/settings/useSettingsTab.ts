@@ -9,6 +9,7 @@ import { VModule } from '../native/tunnel';
 import { checkVersion } from '../startup/updates';
 import { store } from '../store';
 import { ConnectStatus } from '../store/enums';
+import { useRequestGate } from '../ui/useRequest';
 import type { ReviewPromptHandle } from './ReviewPromptModal';
 import {
   buildUrl,
@@ -37,14 +38,12 @@ export function useSettingsTab() {
   });
   const [sharePage, setSharePage] = useState({ visible: false, url: '' });
   const review = useRef<ReviewPromptHandle>(null);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
 
   useEffect(() => {
-    mounted.current = true;
     if (!idText(store.getState().auth.memberInfo?.id)) reset('Login');
     const timer = setTimeout(() => setShown(true), FADE);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
   }, []);
@@ -52,13 +51,13 @@ export function useSettingsTab() {
   const showRe = useCallback(async () => {
     try {
       const asked = reviewPrompt(await api.home.review());
-      if (!asked || !mounted.current) return;
+      if (!asked || !gate.alive()) return;
       setPrompt(asked);
       review.current?.openRe();
     } catch (err) {
       console.debug('review prompt request failed:', err);
     }
-  }, []);
+  }, [gate]);
 
   useFocusEffect(
     useCallback(() => {
@@ -67,7 +66,7 @@ export function useSettingsTab() {
           .unread()
           .then((answer) => {
             const count = unreadCount(answer);
-            if (count !== null && mounted.current) setUnread(count);
+            if (count !== null && gate.alive()) setUnread(count);
           })
           .catch((err: unknown) => console.debug('unread count failed:', err));
       }
@@ -80,7 +79,7 @@ export function useSettingsTab() {
             void showRe();
         })
         .catch((err: unknown) => console.debug('status check failed:', err));
-    }, [showRe]),
+    }, [showRe, gate]),
   );
 
   const shareApp = async () => {
@@ -98,7 +97,7 @@ export function useSettingsTab() {
       if (typeof share?.url !== 'string' || !share.url) return;
       const { header } = await getRequestInjectParams(undefined, undefined, true, false);
       const url = buildUrl(share.url, header);
-      if (mounted.current) setSharePage({ visible: true, url });
+      if (gate.alive()) setSharePage({ visible: true, url });
     } catch (err) {
       console.debug('share page failed:', err);
     }

@@ -5,6 +5,7 @@ import { api } from '../api';
 import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
+import { useRequestGate } from '../ui/useRequest';
 import { LoadAnimated, NavBar, NoContent } from '../ui/widgets';
 import { IspSheet, NodeBarTitle, useIspPicker } from './IspPicker';
 import { NewNodeListGroup } from './NewNodeListGroup';
@@ -37,52 +38,52 @@ export function NewNodeView({ current, showToggle, onSwitchOld }: NewNodeViewPro
   useEffect(() => {
     listRef.current = list;
   }, [list]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const gate = useRequestGate();
 
-  const record = useCallback((delays: Map<string, number>, load: number) => {
-    if (!alive.current || load !== countryLoads.count || delays.size === 0) return;
-    setList((l) => {
-      const next = applyNodeDelays(l, delays);
-      listRef.current = next;
-      return next;
-    });
-  }, []);
-
-  const getNodes = useCallback((tag?: string) => {
-    setEnabled(false);
-    setShown(false);
-    setFailed(false);
-    const load = ++countryLoads.count;
-    api.node
-      .NodeArrayV3(tag ?? store.getState().config.app.isp)
-      .then((answer) => {
-        if (!alive.current || load !== countryLoads.count) return;
-        const groups = readCountryGroups(answer);
-        setShown(true);
-        setEnabled(true);
-        if (!groups) {
-          setNoList(true);
-          return;
-        }
-        setNoList(false);
-        // Records are never changed in place, so the list as it arrived is its own snapshot.
-        snapshot.current = groups;
-        listRef.current = groups;
-        setList(groups);
-      })
-      .catch((err: unknown) => {
-        console.debug('country list request failed:', err);
-        if (!alive.current || load !== countryLoads.count) return;
-        setFailed(true);
-        setEnabled(true);
+  const record = useCallback(
+    (delays: Map<string, number>, load: number) => {
+      if (!gate.alive() || load !== countryLoads.count || delays.size === 0) return;
+      setList((l) => {
+        const next = applyNodeDelays(l, delays);
+        listRef.current = next;
+        return next;
       });
-  }, []);
+    },
+    [gate],
+  );
+
+  const getNodes = useCallback(
+    (tag?: string) => {
+      setEnabled(false);
+      setShown(false);
+      setFailed(false);
+      const load = ++countryLoads.count;
+      api.node
+        .NodeArrayV3(tag ?? store.getState().config.app.isp)
+        .then((answer) => {
+          if (!gate.alive() || load !== countryLoads.count) return;
+          const groups = readCountryGroups(answer);
+          setShown(true);
+          setEnabled(true);
+          if (!groups) {
+            setNoList(true);
+            return;
+          }
+          setNoList(false);
+          // Records are never changed in place, so the list as it arrived is its own snapshot.
+          snapshot.current = groups;
+          listRef.current = groups;
+          setList(groups);
+        })
+        .catch((err: unknown) => {
+          console.debug('country list request failed:', err);
+          if (!gate.alive() || load !== countryLoads.count) return;
+          setFailed(true);
+          setEnabled(true);
+        });
+    },
+    [gate],
+  );
   const picker = useIspPicker(getNodes, enabled, setEnabled);
 
   useEffect(() => {
@@ -100,7 +101,7 @@ export function NewNodeView({ current, showToggle, onSwitchOld }: NewNodeViewPro
           snapshot: () => snapshot.current,
           record,
           enablePicker: () => {
-            if (alive.current) setEnabled(true);
+            if (gate.alive()) setEnabled(true);
           },
         });
       bound.current.set(name, fn);

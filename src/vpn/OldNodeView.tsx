@@ -7,6 +7,7 @@ import { api } from '../api';
 import { setConfig, store } from '../store';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
+import { useRequestGate } from '../ui/useRequest';
 import { IconButton, LoadAnimated, NavBar, NoContent } from '../ui/widgets';
 import { IspSheet, NodeBarTitle, useIspPicker } from './IspPicker';
 import { NodeListFailure } from './NodeListFailure';
@@ -45,52 +46,49 @@ export function OldNodeView({ current, showToggle, onSwitchNew }: OldNodeViewPro
   useEffect(() => {
     listRef.current = list;
   }, [list]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const gate = useRequestGate();
 
-  const getNodes = useCallback((tag?: string) => {
-    setEnabled(false);
-    setShown(false);
-    setFailed(false);
-    const load = ++serviceLoads.count;
-    api.node
-      .NodeArray(tag ?? store.getState().config.app.isp)
-      .then((answer) => {
-        if (!alive.current || load !== serviceLoads.count) return;
-        const groups = readServiceGroups(answer);
-        setShown(true);
-        if (!groups) {
-          setHasList(false);
-          setEnabled(true);
-          return;
-        }
-        setHasList(true);
-        setList(groups);
-        // Records are never changed in place, so the loaded list is its own snapshot.
-        snapshot.current = groups;
-        void getNodeDelay(groups, load, {
-          onChunk: (results) => {
-            if (!alive.current) return;
-            setList((shownList) => applyServiceDelays(shownList, results));
+  const getNodes = useCallback(
+    (tag?: string) => {
+      setEnabled(false);
+      setShown(false);
+      setFailed(false);
+      const load = ++serviceLoads.count;
+      api.node
+        .NodeArray(tag ?? store.getState().config.app.isp)
+        .then((answer) => {
+          if (!gate.alive() || load !== serviceLoads.count) return;
+          const groups = readServiceGroups(answer);
+          setShown(true);
+          if (!groups) {
+            setHasList(false);
             setEnabled(true);
-          },
-          onEnd: () => {
-            if (alive.current) setEnabled(true);
-          },
+            return;
+          }
+          setHasList(true);
+          setList(groups);
+          // Records are never changed in place, so the loaded list is its own snapshot.
+          snapshot.current = groups;
+          void getNodeDelay(groups, load, {
+            onChunk: (results) => {
+              if (!gate.alive()) return;
+              setList((shownList) => applyServiceDelays(shownList, results));
+              setEnabled(true);
+            },
+            onEnd: () => {
+              if (gate.alive()) setEnabled(true);
+            },
+          });
+        })
+        .catch((err: unknown) => {
+          console.debug('service list request failed:', err);
+          if (!gate.alive() || load !== serviceLoads.count) return;
+          setFailed(true);
+          setEnabled(true);
         });
-      })
-      .catch((err: unknown) => {
-        console.debug('service list request failed:', err);
-        if (!alive.current || load !== serviceLoads.count) return;
-        setFailed(true);
-        setEnabled(true);
-      });
-  }, []);
+    },
+    [gate],
+  );
   const picker = useIspPicker(getNodes, enabled, setEnabled);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Input, type InputProps } from './Input';
 import { TextButton } from '../TextButton';
+import { useRequestGate } from '../useRequest';
 
 export interface SendCaptchaProps extends Pick<
   InputProps,
@@ -30,12 +31,10 @@ export function SendCaptcha({
   const [left, setLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const sending = useRef(false);
-  const alive = useRef(true);
+  const gate = useRequestGate();
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
     };
@@ -50,7 +49,7 @@ export function SendCaptcha({
     } catch {
       // Counts as not sent.
     }
-    if (!alive.current) return;
+    if (!gate.alive()) return;
     if (!sent) {
       sending.current = false;
       return;
