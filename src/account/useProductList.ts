@@ -5,6 +5,7 @@ import type { ScrollView } from 'react-native';
 import { api } from '../api';
 import i18n from '../i18n';
 import { setConfig, store } from '../store';
+import { useRequestGate } from '../ui/useRequest';
 import {
   displayCurrency,
   focusKind,
@@ -44,8 +45,7 @@ export function useProductList() {
   const goodsScroll = useRef<ScrollView>(null);
   const methodScroll = useRef<ScrollView>(null);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
 
   const selectedGoods: GoodsItem | undefined = goods[Math.min(goodsIndex, goods.length - 1)];
   const selectedMethod = methodAt(selectedGoods, methodIndex);
@@ -75,7 +75,7 @@ export function useProductList() {
   }, []);
 
   const getGoods = useCallback(() => {
-    const load = ++latestLoad.current;
+    const current = gate.next();
     const code = store.getState().config.goodsConfig.discountCode ?? '';
     const fail = () => {
       setFailed(true);
@@ -84,7 +84,7 @@ export function useProductList() {
     api.product.products(code).then(
       (answer) => {
         // Only the answer to the latest request is taken.
-        if (!mounted.current || load !== latestLoad.current) return;
+        if (!current()) return;
         const list = readProductList(answer);
         if (!list) return fail();
         setShowPromoRow(list.discount_code);
@@ -105,18 +105,17 @@ export function useProductList() {
       },
       (err: unknown) => {
         console.debug('product list failed:', err instanceof Error ? err.message : String(err));
-        if (mounted.current && load === latestLoad.current) fail();
+        if (current()) fail();
       },
     );
-  }, [lock, unlock]);
+  }, [gate, lock, unlock]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (lockTimer.current) clearTimeout(lockTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -8,6 +8,7 @@ import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
+import { useRequestGate } from '../ui/useRequest';
 import {
   Card,
   Input,
@@ -57,8 +58,7 @@ export function ShuntScreen() {
     latest.current = { rows, shown, search };
   });
   // Answers of a load that a later load or the switch overtook are dropped.
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
+  const gate = useRequestGate();
   // Select All's whole-list write, waiting for the next frame.
   const pending = useRef<{ frame: number; list: Record<string, boolean> } | null>(null);
 
@@ -70,25 +70,19 @@ export function ShuntScreen() {
     store.dispatch(configActions.addAllApplist(waiting.list));
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      flushPending();
-    };
-  }, [flushPending]);
+  useEffect(() => flushPending, [flushPending]);
 
   const load = useCallback(() => {
-    const seq = ++loadSeq.current;
+    const current = gate.next();
     void loadAppRows(storedList).then((answer) => {
-      if (!mounted.current || seq !== loadSeq.current || answer === null) return;
+      if (!current() || answer === null) return;
       const visible = filterRows(answer, latest.current.search);
       setRows(answer);
       setShown(visible);
       setFound(visible.length > 0);
       setLoaded(true);
     });
-  }, []);
+  }, [gate]);
 
   useFocusEffect(
     useCallback(() => {
@@ -117,7 +111,8 @@ export function ShuntScreen() {
       startShuntLoad();
       load();
     } else {
-      loadSeq.current += 1;
+      // A load still out no longer counts.
+      gate.next();
       setLoaded(false);
       store.dispatch(configActions.addAllApplist({}));
     }

@@ -6,6 +6,7 @@ import { api } from '../api';
 import { osName } from '../native/platform';
 import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
+import { useRequestGate } from '../ui/useRequest';
 import {
   appendLine,
   customizeTips,
@@ -50,20 +51,20 @@ export function useCustomRules() {
   const [value, setValue] = useState('');
   const [saving, setSaving] = useState(false);
 
-  const mounted = useRef(true);
+  // Tells a late answer whether the text on screen has moved on since it was asked: a later load
+  // (the gate) or an edit.
+  const gate = useRequestGate();
   const savingNow = useRef(false);
   const policyNow = useRef<Policy | null>(null);
-  // Counters that tell a late answer whether the text on screen has moved on since it was asked.
-  const loadSeq = useRef(0);
   const editSeq = useRef(0);
 
   const requestRules = (tag: string) => {
-    const seq = ++loadSeq.current;
+    const current = gate.next();
     api.ruleStrategyList
       .getRule(tag)
       .then((answer) => {
         const text = readRuleText(answer);
-        if (!mounted.current || seq !== loadSeq.current || text === null) return;
+        if (!current() || text === null) return;
         setRules(text);
         setShownTag(tag);
       })
@@ -76,21 +77,18 @@ export function useCustomRules() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     api.ruleStrategyList
       .rlue()
       .then((answer) => {
         const list = readRuleTypes(answer);
-        if (!mounted.current || list.length === 0) return;
+        if (!gate.alive() || list.length === 0) return;
         setTypes(list);
         chooseType(list[0]!);
       })
       .catch((err: unknown) => console.debug('rule types not loaded:', err));
     requestRules(storedPlatform().tag);
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choosePolicy = (next: Policy) => {
@@ -133,14 +131,14 @@ export function useCustomRules() {
     }
     savingNow.current = true;
     setSaving(true);
-    const sent = { load: loadSeq.current, edit: editSeq.current };
+    const sent = { load: gate.same(), edit: editSeq.current };
     api.ruleStrategyList
       .SaveRule({ platform: shownTag, rule: rules })
       .then((answer) => {
-        if (!mounted.current) return;
+        if (!gate.alive()) return;
         const text = readRuleText(answer);
         // An edit or another platform's text since the save stays on screen.
-        if (text !== null && sent.load === loadSeq.current && sent.edit === editSeq.current) {
+        if (text !== null && sent.load() && sent.edit === editSeq.current) {
           setRules(text);
         }
         toast('success', t('common.success'));
@@ -148,7 +146,7 @@ export function useCustomRules() {
       .catch((err: unknown) => console.debug('rules not saved:', err))
       .finally(() => {
         savingNow.current = false;
-        if (mounted.current) setSaving(false);
+        if (gate.alive()) setSaving(false);
       });
   };
 
