@@ -30,7 +30,8 @@ export function useRequestGate(): RequestGate {
   return gate;
 }
 
-export type RequestStatus = 'loading' | 'done' | 'failed';
+/** `idle` until the first load of a request that does not load on mount. */
+export type RequestStatus = 'idle' | 'loading' | 'done' | 'failed';
 
 export interface RequestOptions<T> {
   /** Loads on mount; otherwise only on `reload`. */
@@ -59,7 +60,7 @@ export function useRequest<T>(
 ): RequestState<T> {
   const gate = useRequestGate();
   const [state, setState] = useState<{ status: RequestStatus; data: T | undefined }>({
-    status: immediate ? 'loading' : 'done',
+    status: immediate ? 'loading' : 'idle',
     data: undefined,
   });
   const latest = useRef({ load, name });
