@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { formatBytes } from '../ui/format';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
-import { useRequestGate } from '../ui/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { AppSheet, Card, CardItem, CheckBox, Switch } from '../ui/widgets';
 import {
   changeServiceStay,
@@ -35,21 +35,9 @@ export function AppSetting() {
   const serviceStay = useAppSelector((s) => s.config.setting.isServiceStay);
   const language = useAppSelector((s) => s.config.setting.language);
   const [sheet, setSheet] = useState(false);
-  const [cacheSize, setCacheSize] = useState(0);
-  const gate = useRequestGate();
+  const cache = useRequest(getCacheSize, { name: 'get cache size' });
+  const cacheSize = cache.data ?? 0;
   const android = osName() === 'android';
-
-  const getCacheDirectorySize = useCallback(() => {
-    getCacheSize()
-      .then((size) => {
-        if (gate.alive()) setCacheSize(size);
-      })
-      .catch((err: unknown) => console.debug('get cache size failed: ', err));
-  }, [gate]);
-
-  useEffect(() => {
-    getCacheDirectorySize();
-  }, [getCacheDirectorySize]);
 
   const clearCache = () => {
     deleteCache()
@@ -58,7 +46,7 @@ export function AppSetting() {
           type: 'alert',
           title: t('common.success'),
           desc: t('setting.app.cache_clear'),
-          onConfirm: getCacheDirectorySize,
+          onConfirm: () => void cache.reload(),
         }),
       )
       .catch((err: unknown) => console.debug('clear cache failed:', err));
