@@ -12,7 +12,7 @@ import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { LoadAnimated, NoContent, TextButton } from '../ui/widgets';
 import { ActualPaidRow } from './ActualPaidRow';
 import { ArrowRight, BenefitMark, NoticeDrawing, OfflineDrawing } from './drawings';
@@ -165,36 +165,40 @@ export function ProductScreen() {
   );
 
   return (
-    <SafeArea style={styles.screen} edges={['top']}>
-      <View style={styles.fill} testID="screen-upgrade">
-        {order.qrShown ? (
-          <OrderQRView qrData={order.qrData} timeLimit={order.timeLimit} onClose={order.closeQR} />
-        ) : list.goodsView ? (
-          goodsBody
-        ) : null}
-        {list.loading ? (
-          <View style={styles.cover} testID="product-loading">
-            {list.failed ? (
-              <View style={styles.center}>
-                <OfflineDrawing />
-                <Text style={styles.offline}>No available network</Text>
-                <TextButton
-                  testID="product-retry"
-                  type="primary"
-                  title="Try Again"
-                  onPress={list.retry}
-                />
-              </View>
-            ) : (
-              <LoadAnimated />
-            )}
-          </View>
-        ) : null}
-        {order.buying ? (
-          <BuyingOverlay tabBarHeight={tabBarHeight} onClose={order.closeCheck} />
-        ) : null}
-      </View>
-    </SafeArea>
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.fill}
+      testID="screen-upgrade"
+      edges={['top']}
+      barColor={null}
+    >
+      {order.qrShown ? (
+        <OrderQRView qrData={order.qrData} timeLimit={order.timeLimit} onClose={order.closeQR} />
+      ) : list.goodsView ? (
+        goodsBody
+      ) : null}
+      {list.loading ? (
+        <View style={styles.cover} testID="product-loading">
+          {list.failed ? (
+            <View style={styles.center}>
+              <OfflineDrawing />
+              <Text style={styles.offline}>No available network</Text>
+              <TextButton
+                testID="product-retry"
+                type="primary"
+                title="Try Again"
+                onPress={list.retry}
+              />
+            </View>
+          ) : (
+            <LoadAnimated />
+          )}
+        </View>
+      ) : null}
+      {order.buying ? (
+        <BuyingOverlay tabBarHeight={tabBarHeight} onClose={order.closeCheck} />
+      ) : null}
+    </ScreenShell>
   );
 }
 

@@ -12,7 +12,7 @@ import { useAppSelector } from '../store/hooks';
 import { maskEmail } from '../ui/format';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { TextButton } from '../ui/TextButton';
 import {
   Card,
@@ -63,141 +63,145 @@ export function SettingsScreen() {
   });
 
   return (
-    <SafeArea style={styles.screen} edges={['top']}>
-      <View style={styles.screen} testID="screen-setting">
-        {shown ? (
-          <>
-            <Animated.ScrollView
-              contentContainerStyle={[
-                styles.body,
-                { paddingBottom: normalizeHeight(24) + tabBarHeight },
-              ]}
-              scrollEventThrottle={16}
-              onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
-                useNativeDriver: false,
-              })}
+    <ScreenShell
+      style={styles.screen}
+      bodyStyle={styles.screen}
+      testID="screen-setting"
+      edges={['top']}
+      barColor={null}
+    >
+      {shown ? (
+        <>
+          <Animated.ScrollView
+            contentContainerStyle={[
+              styles.body,
+              { paddingBottom: normalizeHeight(24) + tabBarHeight },
+            ]}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
+              useNativeDriver: false,
+            })}
+          >
+            <View style={styles.header}>
+              <TextButton
+                testID="setting-account"
+                type="white"
+                style={styles.manage}
+                textStyle={styles.manageText}
+                title={t('setting.account.manage')}
+                onPress={() => open('AccountManage')}
+              />
+              <Animated.View style={{ opacity: cardOpacity }}>
+                <AccountInfoCard title={id} email={shownEmail} />
+              </Animated.View>
+            </View>
+
+            <Section
+              title={t('setting.service.title')}
+              right={<RefreshIcon size={18} interval={300000} />}
             >
-              <View style={styles.header}>
-                <TextButton
-                  testID="setting-account"
-                  type="white"
-                  style={styles.manage}
-                  textStyle={styles.manageText}
-                  title={t('setting.account.manage')}
-                  onPress={() => open('AccountManage')}
+              <Card>
+                <CardItem
+                  testID="setting-duration"
+                  title={t('setting.service.duration')}
+                  subTitle={benefit(member, '0')}
+                  icon={<View style={styles.blank} />}
                 />
-                <Animated.View style={{ opacity: cardOpacity }}>
-                  <AccountInfoCard title={id} email={shownEmail} />
-                </Animated.View>
-              </View>
-
-              <Section
-                title={t('setting.service.title')}
-                right={<RefreshIcon size={18} interval={300000} />}
-              >
-                <Card>
-                  <CardItem
-                    testID="setting-duration"
-                    title={t('setting.service.duration')}
-                    subTitle={benefit(member, '0')}
-                    icon={<View style={styles.blank} />}
-                  />
-                  <CardItem
-                    testID="setting-data"
-                    title={t('setting.service.data')}
-                    subTitle={benefit(member, '2')}
-                    onPress={() => open('Usage')}
-                  />
-                </Card>
-                <Tip
-                  tips={[t('setting.service.tip')]}
-                  style={styles.tip}
-                  textStyle={styles.tipText}
+                <CardItem
+                  testID="setting-data"
+                  title={t('setting.service.data')}
+                  subTitle={benefit(member, '2')}
+                  onPress={() => open('Usage')}
                 />
-              </Section>
+              </Card>
+              <Tip
+                tips={[t('setting.service.tip')]}
+                style={styles.tip}
+                textStyle={styles.tipText}
+              />
+            </Section>
 
-              <Section title={t('setting.setting.title')}>
-                <Card>
-                  <CardItem
-                    testID="setting-message"
-                    title={t('setting.setting.message')}
-                    subTitle={unread > 0 ? t('setting.setting.new_message') : ''}
-                    onPress={() => open('Message')}
-                  />
-                  <CardItem
-                    testID="setting-device"
-                    title={t('setting.setting.device')}
-                    onPress={() => open('Device')}
-                  />
-                  <CardItem
-                    testID="setting-order"
-                    title={t('setting.setting.order')}
-                    onPress={() => open('Order')}
-                  />
-                  <CardItem
-                    testID="setting-app"
-                    title={t('setting.setting.app')}
-                    onPress={() => open('AppSetting')}
-                  />
-                </Card>
-              </Section>
+            <Section title={t('setting.setting.title')}>
+              <Card>
+                <CardItem
+                  testID="setting-message"
+                  title={t('setting.setting.message')}
+                  subTitle={unread > 0 ? t('setting.setting.new_message') : ''}
+                  onPress={() => open('Message')}
+                />
+                <CardItem
+                  testID="setting-device"
+                  title={t('setting.setting.device')}
+                  onPress={() => open('Device')}
+                />
+                <CardItem
+                  testID="setting-order"
+                  title={t('setting.setting.order')}
+                  onPress={() => open('Order')}
+                />
+                <CardItem
+                  testID="setting-app"
+                  title={t('setting.setting.app')}
+                  onPress={() => open('AppSetting')}
+                />
+              </Card>
+            </Section>
 
-              <Section title={t('setting.other.title')}>
-                <Card>
+            <Section title={t('setting.other.title')}>
+              <Card>
+                <CardItem
+                  testID="setting-help"
+                  title={t('setting.other.help')}
+                  onPress={() => open('Help')}
+                />
+                <CardItem
+                  testID="setting-share"
+                  title={t('setting.other.share')}
+                  onPress={() => void shareApp()}
+                />
+                {rows.rate ? (
                   <CardItem
-                    testID="setting-help"
-                    title={t('setting.other.help')}
-                    onPress={() => open('Help')}
+                    testID="setting-rate"
+                    title={t('setting.other.prise')}
+                    onPress={() => go(t('setting.other.prise'), rows.rateKey)}
                   />
+                ) : null}
+                {rows.community ? (
                   <CardItem
-                    testID="setting-share"
-                    title={t('setting.other.share')}
-                    onPress={() => void shareApp()}
+                    testID="setting-community"
+                    title={t('setting.other.community')}
+                    onPress={() => go(t('setting.other.community'), 'community')}
                   />
-                  {rows.rate ? (
-                    <CardItem
-                      testID="setting-rate"
-                      title={t('setting.other.prise')}
-                      onPress={() => go(t('setting.other.prise'), rows.rateKey)}
-                    />
-                  ) : null}
-                  {rows.community ? (
-                    <CardItem
-                      testID="setting-community"
-                      title={t('setting.other.community')}
-                      onPress={() => go(t('setting.other.community'), 'community')}
-                    />
-                  ) : null}
-                  <CardItem
-                    testID="setting-version"
-                    title={t('setting.other.version')}
-                    subTitle={`${t('setting.other.current_version')} ${buildConfig.version}`}
-                    onPress={versionCheck}
-                  />
-                </Card>
-              </Section>
-            </Animated.ScrollView>
-            <Animated.View
-              style={[styles.pinned, { opacity: barOpacity }]}
-              pointerEvents="none"
-              testID="setting-pinned"
-            >
-              <Text style={styles.pinnedText}>{id}</Text>
-            </Animated.View>
-          </>
-        ) : (
-          <View style={styles.loading}>
-            <LoadAnimated />
-          </View>
-        )}
-        <ReviewPromptModal ref={review} title={prompt.title} buttonArr={prompt.buttons} />
-        <PromotionModal
-          isVisible={sharePage.visible}
-          uri={sharePage.url}
-          onClose={closePromotionModal}
-        />
-      </View>
-    </SafeArea>
+                ) : null}
+                <CardItem
+                  testID="setting-version"
+                  title={t('setting.other.version')}
+                  subTitle={`${t('setting.other.current_version')} ${buildConfig.version}`}
+                  onPress={versionCheck}
+                />
+              </Card>
+            </Section>
+          </Animated.ScrollView>
+          <Animated.View
+            style={[styles.pinned, { opacity: barOpacity }]}
+            pointerEvents="none"
+            testID="setting-pinned"
+          >
+            <Text style={styles.pinnedText}>{id}</Text>
+          </Animated.View>
+        </>
+      ) : (
+        <View style={styles.loading}>
+          <LoadAnimated />
+        </View>
+      )}
+      <ReviewPromptModal ref={review} title={prompt.title} buttonArr={prompt.buttons} />
+      <PromotionModal
+        isVisible={sharePage.visible}
+        uri={sharePage.url}
+        onClose={closePromotionModal}
+      />
+    </ScreenShell>
   );
 }
 

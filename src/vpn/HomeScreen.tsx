@@ -11,7 +11,7 @@ import { useAppSelector } from '../store/hooks';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { PromotionModal } from '../ui/PromotionModal';
-import { SafeArea } from '../ui/SafeArea';
+import { ScreenShell } from '../ui/ScreenShell';
 import { nativeDriver } from '../ui/widgets/nativeDriver';
 import { onBlur, onFocus, onMount, onUnmount } from './connect';
 import { ConnectedTime } from './ConnectedTime';
@@ -142,7 +142,7 @@ export function HomeScreen() {
   );
 
   return (
-    <SafeArea style={styles.screen} edges={['top']}>
+    <ScreenShell style={styles.screen} edges={['top']} barColor={null}>
       <View style={styles.fill} testID="screen-index">
         <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
         <View style={styles.top}>
@@ -184,7 +184,7 @@ export function HomeScreen() {
           onUrl={onPromotionUrl}
         />
       ) : null}
-    </SafeArea>
+    </ScreenShell>
   );
 }
 
