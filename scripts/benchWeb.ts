@@ -77,7 +77,9 @@ function exportEnv(): NodeJS.ProcessEnv {
 function buildApp(): string {
   const out = join(WORK, 'app');
   console.log('building the app (production export)…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // As `npm start` builds it: source maps beside the bundles.
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out];
+  execFileSync('npx', args, {
     cwd: ROOT,
     env: exportEnv(),
     stdio: 'ignore',

@@ -37,6 +37,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dir, BUNDLE), 'console.log("bundle");\n'.repeat(500));
+  writeFileSync(join(dir, `${BUNDLE}.map`), JSON.stringify({ version: 3, sources: ['a.ts'] }));
   server = await serveStatic(dir);
 });
 afterAll(async () => {
@@ -56,6 +57,13 @@ describe('serveStatic', () => {
     });
     expect(gunzipSync(res.raw).toString()).toBe(readFileSync(join(dir, BUNDLE), 'utf8'));
     expect(existsSync(join(dir, `${BUNDLE}.gz`))).toBe(true);
+  });
+
+  it("sends a bundle's source map beside it, as JSON", async () => {
+    const res = await fetchRaw(`${server.url}${BUNDLE}.map`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(res.body)).toEqual({ version: 3, sources: ['a.ts'] });
   });
 
   it.each<Record<string, string>>([

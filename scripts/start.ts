@@ -66,7 +66,9 @@ let building: ChildProcess | null = null;
 
 function exportWeb(out: string, treeShaking: boolean): Promise<number> {
   const flag = treeShaking ? '1' : '0';
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // Source maps beside the bundles, for the browser's tools.
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out];
+  const child = spawn('npx', args, {
     cwd: ROOT,
     // The background build keeps quiet; its failure is told.
     stdio: treeShaking ? 'ignore' : 'inherit',
