@@ -30,6 +30,45 @@ describe('start-up, updates and links in the browser', () => {
     );
   });
 
+  it('shows the first step with the frame on a first start, none on a later one', async () => {
+    const { page } = await h.newPage();
+    // The shared bundle is held until the frame has been read: the app's own code is not in yet.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const frameStep = async () => {
+      const shell = page.getByTestId('start-shell');
+      await shell.waitFor();
+      assert.equal(await page.getByTestId('tab-index').count(), 0);
+      return (await shell.innerText()).replace('Tovarnex', '').trim();
+    };
+
+    await page.goto(h.app.url);
+    assert.equal(await frameStep(), 'Verify your device...');
+    release();
+    await page.getByTestId('tab-index').waitFor();
+
+    // The device id is stored now, so the road does not begin with it.
+    await until(
+      () => page.evaluate(() => localStorage.getItem('persist:root') !== null),
+      () => 'no stored state',
+    );
+    let releaseAgain = () => {};
+    const heldAgain = new Promise<void>((resolve) => (releaseAgain = resolve));
+    await page.unroute(/\/__common-[0-9a-f]+\.js$/);
+    await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+      await heldAgain;
+      await route.continue();
+    });
+    await page.reload();
+    assert.equal(await frameStep(), '');
+    releaseAgain();
+    await page.getByTestId('tab-index').waitFor();
+  });
+
   it('replaces no current geo file at start and says nothing; a changed one is fetched', async () => {
     const { page } = await h.newPage();
     await page.addInitScript(() => {

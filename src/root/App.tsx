@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StartShell } from '../startup/StartShell';
+import { firstStepText } from '../startup/firstStep';
+import { StartShell, StartSpinner } from '../startup/StartShell';
 import { loadMain } from './loadMain';
 
 // The rest of the app (store, translations, navigator, request client) loads apart on the web,
@@ -41,6 +42,7 @@ export function App() {
       ) : (
         <StartShell>
           <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+          <StartSpinner step={firstStepText()} />
         </StartShell>
       )}
     </SafeAreaProvider>

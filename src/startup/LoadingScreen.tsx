@@ -10,6 +10,7 @@ import { useDialog } from '../ui/dialog';
 import { Palette } from '../ui/palette';
 import { useNavigationBarColor } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
+import { firstStepText } from './firstStep';
 import { StartFailure } from './StartFailure';
 import { StartShell, StartSpinner } from './StartShell';
 import { retryRoad, startRoad, type RoadEnds } from './startRoad';
@@ -60,7 +61,8 @@ export function LoadingScreen() {
     <StartShell>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {loading ? (
-        <StartSpinner step={step} testID="loading-spinner" />
+        // Until the road sets its first step, the one the frame showed stays.
+        <StartSpinner step={step || firstStepText()} testID="loading-spinner" />
       ) : (
         <StartFailure
           onRetry={tryAgain}

@@ -6,6 +6,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { LoadAnimated } from '../ui/widgets/LoadAnimated';
+import { firstStepText } from './firstStep';
 
 // The start-up screen's frame. It is also what shows before the app's own code and the stored
 // state have loaded, so it needs neither the store, the translations nor the navigator.
@@ -44,11 +45,14 @@ export function StartSpinner({ step, testID }: { step: string; testID?: string }
   );
 }
 
-/** The start-up screen's frame: its content (the spinner by default) above the brand line. */
+/**
+ * The start-up screen's frame: its content (by default the spinner, with the step known before
+ * the stored state is read) above the brand line.
+ */
 export function StartShell({ children }: { children?: ReactNode }) {
   return (
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="start-shell">
-      {children ?? <StartSpinner step="" />}
+      {children ?? <StartSpinner step={firstStepText()} />}
       <BrandFooter />
     </SafeArea>
   );

@@ -6,6 +6,7 @@ import { getUniqueId } from '../native/device';
 import { getHomeDir } from '../native/homeDir';
 import { setConfig, store } from '../store';
 import { updateGeoData, type Translate } from '../vpn/geoUpdate';
+import { VERIFY_STEP } from './steps';
 import { checkService, GEO_UPDATE_DELAY } from './startupPlatform';
 import { getComputerVersion } from './systemConfig';
 import { checkVersion, moveToHomeDir } from './updates';
@@ -49,7 +50,7 @@ export async function startRoad(t: Translate, ends: RoadEnds): Promise<void> {
     setConfig('homeDir', await getHomeDir());
     if (!store.getState().config.app.deviceID) {
       appendErrLog('start to getUniqueId');
-      setConfig('loadingStep', 'Verify your device...');
+      setConfig('loadingStep', VERIFY_STEP);
       const id = await getUniqueId();
       appendErrLog(`finish getUniqueId ${id}`);
       setConfig('app.deviceID', id);
