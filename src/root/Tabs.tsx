@@ -23,9 +23,10 @@ for (const [name, source] of Object.entries(loaders)) {
   tabScreens[name as TabName] = screenGetter(source);
 }
 
-// Once "Home" has settled, the other screens' bundles (and the toasts' host) load, so that each
-// opens at once.
-const PRELOAD_DELAY = 1000;
+// Once "Home" has long settled, the other screens' bundles (and the toasts' host) load, so that
+// each opens at once; a screen opened before then loads its bundle itself. Evaluating them takes
+// a long task on a slow phone, kept apart from the start's own.
+const PRELOAD_DELAY = 6000;
 
 export function Tabs() {
   const { t } = useTranslation();
