@@ -1,6 +1,7 @@
-import { base64 } from '@scure/base';
+import { decodeBase64Text, encodeBase64Text } from '../config/base64';
 
-// Standard Base64 on the fastest coder the platform has; @scure/base where there is none.
+// Standard Base64 on the fastest coder the platform has (Node's Buffer, a browser's atob/btoa),
+// @scure/base where there is none.
 type BufferClass = {
   from(
     data: Uint8Array | string,
@@ -11,7 +12,7 @@ const NodeBuffer = (globalThis as { Buffer?: BufferClass }).Buffer;
 
 export function encodeBase64(bytes: Uint8Array): string {
   if (NodeBuffer) return NodeBuffer.from(bytes).toString('base64');
-  return base64.encode(bytes);
+  return encodeBase64Text(bytes);
 }
 
 /**
@@ -26,7 +27,7 @@ export function decodeBase64(text: string): Uint8Array | null {
     return bytes.toString('base64') === text ? new Uint8Array(bytes) : null;
   }
   try {
-    return base64.decode(text);
+    return decodeBase64Text(text);
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base';
+import { decodeBase64Text, encodeBase64Text } from './base64';
 
 /** One byte per character: the character's code modulo 256. */
 export function stringToByteArray(text: string): Uint8Array {
@@ -37,14 +37,14 @@ export function bytesToBinary(bytes: Uint8Array): string {
 
 export function base64ToBytes(text: string): Uint8Array | null {
   try {
-    return base64.decode(text);
+    return decodeBase64Text(text);
   } catch {
     return null;
   }
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
-  return base64.encode(bytes);
+  return encodeBase64Text(bytes);
 }
 
 /**

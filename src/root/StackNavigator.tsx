@@ -10,12 +10,12 @@ import { osName } from '../native/platform';
 import { setConfig } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { LoadingScreen } from '../startup/LoadingScreen';
-import { ProxyScreen } from '../startup/ProxyScreen';
 import { Palette } from '../ui/palette';
 import { accountScreens } from '../account/screens';
 import { settingsScreens } from '../settings/screens';
 import { vpnScreens } from '../vpn/screens';
 import { handleDeepLink } from './deepLink';
+import { memberBundle } from './memberBundle';
 import { screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -24,7 +24,9 @@ import { Test } from './TestScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const loaders = { ...vpnScreens, ...accountScreens, ...settingsScreens };
+// The address screen opens only from the start's failure view: it loads when first opened.
+const proxy = { Proxy: memberBundle((m) => m.ProxyScreen) };
+const loaders = { ...vpnScreens, ...accountScreens, ...settingsScreens, ...proxy };
 
 // Screens not listed here are still to be built and show their route's name.
 // Each is named through a function, for the navigator's `getComponent`.
@@ -33,7 +35,6 @@ const screens: Partial<Record<RouteName, () => ComponentType<any>>> = {
   // Required when first shown, so the start does not evaluate the tabs before the first screen.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Home: () => (require('./Tabs') as typeof import('./Tabs')).Tabs,
-  Proxy: () => ProxyScreen,
   Test: () => Test,
 };
 for (const [name, source] of Object.entries(loaders)) {

@@ -2,3 +2,4 @@
 export * from '../account/lazyScreens';
 export * from '../settings/lazyScreens';
 export * from '../vpn/lazyScreens';
+export { ProxyScreen } from '../startup/ProxyScreen';
