@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { encodeSelfKeyed } from '../../scripts/encode';
@@ -31,7 +31,10 @@ beforeEach(async () => {
   buildConfig.sracun = 'web';
   render(<DialogProvider />);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('link parsing', () => {
   it('splits once and keeps values as they stand', () => {
@@ -50,21 +53,29 @@ describe('hot fix links', () => {
       expect.objectContaining({ type: 'success', text1: 'New build' }),
     );
     expect(await service.control.requests('/__files/hot.js')).toHaveLength(0);
-    jest.advanceTimersByTime(HOTFIX_DELAY);
+    jest.advanceTimersByTime(HOTFIX_DELAY - 1);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 200));
+    await waitFor(() => expect(sim.callNames()).toContain('restartApp'));
     expect(sim.state.files[`${SIM_DOCUMENTS_DIR}/${BUNDLE_FILE_NAME}`]).toBeDefined();
-    expect(sim.callNames()).toContain('restartApp');
+    expect(await service.control.requests('/__files/hot.js')).toHaveLength(1);
   });
 
   it('says so and does not restart when the bundle fails its checks', async () => {
     const url = await service.control.putFile('bad.js', 'bad', { signed: 'wrong' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     await handleDeepLink(`tovarnex:///hotfix?url=${url}`);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Downloading' }));
-    await new Promise((r) => setTimeout(r, HOTFIX_DELAY + 200));
-    expect(show).toHaveBeenLastCalledWith(
-      expect.objectContaining({ type: 'error', text1: 'Error' }),
+    jest.advanceTimersByTime(HOTFIX_DELAY);
+    jest.useRealTimers();
+    await waitFor(() =>
+      expect(show).toHaveBeenLastCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'Error' }),
+      ),
     );
+    expect(await service.control.requests('/__files/bad.js')).toHaveLength(1);
     expect(sim.callNames()).not.toContain('restartApp');
   });
 
@@ -72,8 +83,11 @@ describe('hot fix links', () => {
     ['no "?"', 'tovarnex://hotfix'],
     ['a message that is not percent-encoding', 'tovarnex://hotfix?message=%E0%A4%A&url=x'],
   ])('downloads nothing for %s', async (_, link) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     await handleDeepLink(link);
-    await new Promise((r) => setTimeout(r, HOTFIX_DELAY + 50));
+    // No delayed download is even scheduled.
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(HOTFIX_DELAY);
     expect(sim.callNames()).not.toContain('restartApp');
     expect(await service.control.requests()).toHaveLength(0);
   });
