@@ -5,6 +5,7 @@ import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
 import { Message } from './Message';
 import { renderRoute } from './testing/renderRoute';
 import { Usage } from './Usage';
+import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -14,10 +15,11 @@ beforeEach(() => service.control.clearRequests());
 
 const pagesAsked = async (path: string) =>
   (await service.control.requests(path)).map((r) => r.query.page);
-const pause = () => act(() => new Promise((r) => setTimeout(r, NEXT_PAGE_PAUSE_MS + 50)));
+afterEach(() => jest.useRealTimers());
 
 describe('Message', () => {
   it('pages to the end, then a refresh starts again from page 1', async () => {
+    useFakeClock();
     renderRoute('Message', Message);
     expect(screen.getByTestId('message-list-loading')).toBeTruthy();
     await screen.findByText('Notice 1');
@@ -25,17 +27,25 @@ describe('Message', () => {
 
     const list = screen.getByTestId('message-list');
     const shown = () => screen.getByTestId('message-list').props.data.length;
+    const busy = () => screen.getByTestId('message-list').props.ListFooterComponent.props.loading;
+    await advance(NEXT_PAGE_PAUSE_MS);
     fireEvent(list, 'onEndReached');
-    await waitFor(() => expect(shown()).toBe(20));
+    await untilHolds(() => shown() === 20);
     // While the next page's pause runs, the end asks for nothing.
     fireEvent(list, 'onEndReached');
-    await pause();
+    await advance(NEXT_PAGE_PAUSE_MS - 1);
     fireEvent(list, 'onEndReached');
-    await waitFor(() => expect(shown()).toBe(23));
-    await pause();
+    expect(busy()).toBe(false);
+    await advance(1);
     fireEvent(list, 'onEndReached');
-    await pause();
+    expect(busy()).toBe(true);
+    await untilHolds(() => shown() === 23);
     expect(await pagesAsked('/v1/member/message/member')).toEqual(['1', '2', '3']);
+    // Past the last page the end asks for nothing; the refresh below proves the log is complete.
+    await advance(NEXT_PAGE_PAUSE_MS);
+    fireEvent(list, 'onEndReached');
+    expect(busy()).toBe(false);
+    jest.useRealTimers();
 
     await service.control.failNext({
       path: '/v1/member/message/member',
@@ -46,7 +56,7 @@ describe('Message', () => {
       screen.getByTestId('message-list').props.refreshControl.props.onRefresh(),
     );
     await screen.findByText(i18n.t('common.no_content'));
-    expect((await pagesAsked('/v1/member/message/member')).at(-1)).toBe('1');
+    expect(await pagesAsked('/v1/member/message/member')).toEqual(['1', '2', '3', '1']);
   });
 
   it('draws markup as plain text and survives records with fields missing', async () => {

@@ -7,39 +7,49 @@ import { Palette } from '../ui/palette';
 import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
 import { Order } from './Order';
 import { renderRoute } from './testing/renderRoute';
+import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
 import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
 const service = startStandIn({ signIn: DEMO });
 beforeEach(() => service.control.clearRequests());
+afterEach(() => jest.useRealTimers());
 
 const cursors = async () =>
   (await service.control.requests('/v1/product/orders')).map((r) => r.query.next_id);
 const rows = () => screen.getByTestId('order-list').props.data as { id: string }[];
-const pause = () => act(() => new Promise((r) => setTimeout(r, NEXT_PAGE_PAUSE_MS + 50)));
 const card = (id: string) => within(screen.getByTestId(`order-card-${id}`));
 
 describe('Order', () => {
   it('pages by the last order id to the end; a refresh asks by "" again', async () => {
+    useFakeClock();
+    const busy = () => screen.getByTestId('order-list').props.ListFooterComponent.props.loading;
     renderRoute('Order', Order);
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await untilHolds(() => rows().length === 10);
     const lastOfFirst = rows()[9]!.id;
+    await advance(NEXT_PAGE_PAUSE_MS);
     fireEvent(screen.getByTestId('order-list'), 'onEndReached');
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await pause();
+    await untilHolds(() => rows().length === 20);
+    const lastOfSecond = rows()[19]!.id;
+    // Within the pause after an answer the end asks for nothing.
+    await advance(NEXT_PAGE_PAUSE_MS - 1);
     fireEvent(screen.getByTestId('order-list'), 'onEndReached');
-    await waitFor(() => expect(rows()).toHaveLength(23));
-    await pause();
+    expect(busy()).toBe(false);
+    await advance(1);
     fireEvent(screen.getByTestId('order-list'), 'onEndReached');
-    await pause();
-    const asked = await cursors();
-    expect(asked).toEqual(['', lastOfFirst, rows()[19]!.id]);
+    expect(busy()).toBe(true);
+    await untilHolds(() => rows().length === 23);
+    await advance(NEXT_PAGE_PAUSE_MS);
+    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    expect(busy()).toBe(false);
+    jest.useRealTimers();
     expect(new Set(rows().map((o) => o.id)).size).toBe(23);
 
     await act(async () => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect((await cursors()).at(-1)).toBe('');
+    // The refresh's request comes after the one past the end would have: none was sent.
+    expect(await cursors()).toEqual(['', lastOfFirst, lastOfSecond, '']);
   });
 
   it('draws each state of an order and turns a checked one into a paid card', async () => {
