@@ -9,6 +9,7 @@ import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
 import * as geo from '../vpn/geoUpdate';
+import { advance, useFakeClock } from '../testing/fakeClock';
 import { startStandIn } from '../testing/standIn';
 
 const ios = Platform.OS === 'ios';
@@ -30,7 +31,10 @@ beforeEach(async () => {
   await service.control.reset();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function start() {
   render(<App />);
@@ -50,8 +54,7 @@ describe('start road', () => {
     expect(config.loadingStep).toBe('Booting...');
     expect(config.config.request_guest).toBe(true);
     expect(config.clientConfig.computer_version).toBe(true);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await logins()).toBe(1);
+    await waitFor(async () => expect(await logins()).toBe(1));
     expect(store.getState().auth.token).not.toBe('');
     expect(auth).toBeDefined();
     // Android asks whether the tunnel service runs; an iPhone does not.
@@ -59,6 +62,7 @@ describe('start road', () => {
     await waitFor(() => expect(update).toHaveBeenCalledWith(expect.any(Function), null, true), {
       timeout: GEO_DELAY + 4000,
     });
+    expect(await logins()).toBe(1);
   });
 
   it('keeps the stored token, sets the review switch by the version, and skips the geo update', async () => {
@@ -71,11 +75,13 @@ describe('start road', () => {
       request_guest: true,
       computer_version: buildConfig.versionCode + 1,
     });
+    useFakeClock();
     await start();
     await screen.findByTestId('tab-index', {}, { timeout: 4000 });
     expect(store.getState().config.clientConfig.computer_version).toBe(false);
     // Nothing follows the geo update's moment.
-    await act(() => new Promise((r) => setTimeout(r, GEO_DELAY + 200)));
+    await advance(GEO_DELAY);
+    jest.useRealTimers();
     expect(await logins()).toBe(0);
     expect(update).not.toHaveBeenCalled();
   });
