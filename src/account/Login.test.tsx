@@ -117,15 +117,18 @@ describe('Login', () => {
     open();
     type('login-email', DEMO.email);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await logins()).toHaveLength(0);
+    await act(async () => {});
     expect(showToast).not.toHaveBeenCalled();
 
     type('login-email', '  ');
     type('login-password', ' ');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(async () => expect(await logins()).toHaveLength(1));
-    expect((await logins())[0]?.body).toMatchObject({ email: '  ', password: ' ' });
+    // The log holds the blanks' request alone: the first press sent nothing before it.
+    await waitFor(async () =>
+      expect((await logins()).map((r) => r.body)).toEqual([
+        expect.objectContaining({ email: '  ', password: ' ' }),
+      ]),
+    );
   });
 
   it('hides the password until the eye is pressed, the eye named by what a press does', () => {
