@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import i18n from '../i18n';
 import { sim } from '../native/sim';
+import { VModule } from '../native/tunnel';
 import { ConnectStatus, setConfig, store } from '../store';
 import { NodeScreen } from './NodeScreen';
 import { renderScreen } from '../testing/renderScreen';
@@ -173,13 +174,15 @@ describe('country list', () => {
     expect(await within(us).findByText('200 ms')).toBeTruthy();
     expect(within(us).getByText('80 ms')).toBeTruthy();
     // Closing asks again; the measured country is not measured again.
-    const pings = sim.callNames().length;
+    const calls = sim.callNames().length;
     fireEvent.press(screen.getByTestId('country-US'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sim.callNames()).toHaveLength(pings);
+    await act(async () => {});
+    expect(sim.callNames()).toHaveLength(calls);
 
     fireEvent.press(japan);
     expect(await screen.findByText('home')).toBeTruthy();
+    // By the time the choice went through, no test was asked for either.
+    expect(sim.callNames().slice(calls)).not.toContain('pingAll');
     expect(store.getState().config.chooseNode).toEqual({
       id: 11,
       name: 'Japan',
@@ -223,14 +226,20 @@ describe('country list', () => {
       sim.state.tunnel.calls.filter(
         (c) => c.name === 'pingAll' && /"id":20[12],/.test(String(c.args[0])),
       );
+    const pingAll = jest.spyOn(VModule, 'pingAll');
     fireEvent.press(screen.getByTestId('country-US'));
     await waitFor(() => expect(usTests()).toHaveLength(2));
+    const earlier = pingAll.mock.results.map((r) => r.value as Promise<string>);
+    expect(earlier.length).toBeGreaterThanOrEqual(2);
     fireEvent.press(v3().getByTestId('isp-picker'));
     fireEvent.press(await v3().findByTestId('checkbox-cu'));
     expect(await v3().findByText('All locations (cu)')).toBeTruthy();
     sim.setTunnel({ pingAllMs: 150 });
     // The test of the earlier load ends after the new list came.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await act(async () => {
+      await Promise.allSettled(earlier);
+    });
+    pingAll.mockRestore();
     expect(usTests()).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('country-US'));
