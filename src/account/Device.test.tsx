@@ -4,11 +4,12 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
-import { Device } from './Device';
+import { Device, DEVICE_LOAD_DELAY_MS } from './Device';
 import { deviceTips, isCurrent, orderDevices, readDevice } from './devices';
 import { renderRoute } from './testing/renderRoute';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
+import { advance, useFakeClock } from '../testing/fakeClock';
 import { registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -25,6 +26,8 @@ beforeEach(async () => {
   email = (await registerMember(service)).email;
   await service.control.clearRequests();
 });
+
+afterEach(() => jest.useRealTimers());
 
 const app = { deviceID: 'me', platform: 'android' };
 
@@ -184,10 +187,15 @@ describe('Device', () => {
   });
 
   it('sends nothing when closed within the wait', async () => {
+    useFakeClock();
     renderRoute('Device', Device);
     screen.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 1300)));
-    expect(await service.control.requests('/v1/member/device')).toHaveLength(0);
+    await advance(DEVICE_LOAD_DELAY_MS);
+    jest.useRealTimers();
+    // A screen opened since loads its list; the log holds its request alone.
+    renderRoute('Device', Device);
+    await rows();
+    expect(await service.control.requests('/v1/member/device')).toHaveLength(1);
   });
 
   it('on iOS resets the device: a new device id, signed out, on sign-in', async () => {
