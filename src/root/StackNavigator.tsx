@@ -14,7 +14,6 @@ import { Palette } from '../ui/palette';
 import { accountScreens } from '../account/screens';
 import { settingsScreens } from '../settings/screens';
 import { vpnScreens } from '../vpn/screens';
-import { handleDeepLink } from './deepLink';
 import { memberBundle } from './memberBundle';
 import { screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -42,6 +41,9 @@ for (const [name, source] of Object.entries(loaders)) {
 }
 
 const placeholder = () => RoutePlaceholder;
+
+// Link handling loads with the first link: most starts have none.
+const handleDeepLink = (url: string) => import('./deepLink').then((m) => m.handleDeepLink(url));
 
 const FROM_BOTTOM = new Set<RouteName>(['Home', 'Login']);
 

@@ -1,6 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
 import { persistor, store } from '../store';
-import { handleDeepLink } from './deepLink';
 
 /** Where the harness tells the page its stand-in service listens (a free port of its run). */
 const SERVICE_KEY = '__tovarnexService';
@@ -26,6 +25,8 @@ export function exposeHarness(navigation: unknown): void {
     if (typeof service === 'string') pointAtService(service);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { sim } = require('../native/sim') as typeof import('../native/sim');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { handleDeepLink } = require('./deepLink') as typeof import('./deepLink');
     // `openLink` stands for the OS handing the app a link.
     (globalThis as Record<string, unknown>).__tovarnex = {
       store,

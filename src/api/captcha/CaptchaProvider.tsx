@@ -1,13 +1,32 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { CaptchaModal } from './CaptchaModal';
+import type { CaptchaModalProps } from './CaptchaModal';
 import { registerCaptchaHost, type CaptchaHost, type CaptchaOptions } from './captchaService';
+
+type Modal = (props: CaptchaModalProps) => ReactNode;
+let loadedModal: Modal | undefined;
 
 /** Hosts the app's one captcha page, opened by `captchaOpen` from the request client. */
 export function CaptchaProvider({ children }: { children?: ReactNode }) {
   const [uri, setUri] = useState('');
   const [visible, setVisible] = useState(false);
+  // The page's modal loads when the service first asks for a captcha.
+  const [CaptchaModal, setModal] = useState(() => loadedModal);
+  useEffect(() => {
+    if (!visible || CaptchaModal) return;
+    let alive = true;
+    import('./CaptchaModal').then(
+      (m) => {
+        loadedModal = m.CaptchaModal;
+        if (alive) setModal(() => m.CaptchaModal);
+      },
+      (err: unknown) => console.debug('the captcha bundle failed to load:', err),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [visible, CaptchaModal]);
   const uriRef = useRef('');
   const handler = useRef<CaptchaOptions | null>(null);
 
@@ -39,7 +58,9 @@ export function CaptchaProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <CaptchaModal visible={visible} uri={uri} onToken={onToken} onBack={onBack} />
+      {CaptchaModal && (
+        <CaptchaModal visible={visible} uri={uri} onToken={onToken} onBack={onBack} />
+      )}
     </>
   );
 }
