@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { buildConfig } from '../config/buildConfig';
@@ -62,7 +62,11 @@ describe('token refresh tick', () => {
     await service.control.setAddress(service.mainAddress, { latencyMs: 200 });
     const tick = tokenRefresh.refreshTick();
     // The request is on its way, with the token, when the member signs out.
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(async () =>
+      expect(
+        await service.control.requests('/v1/member/token/refresh', service.mainAddress),
+      ).toHaveLength(1),
+    );
     setAuth('expire', 0);
     setAuth('token', '');
     await tick;

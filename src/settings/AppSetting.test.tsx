@@ -181,7 +181,9 @@ describe('AppSetting', () => {
     // The first answer comes late, after the second.
     useAddress(slow);
     const first = chooseLanguage('de', close);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(async () =>
+      expect(await service.control.requests('/v1/system/config', slow)).toHaveLength(1),
+    );
     useAddress(service.mainAddress);
     await chooseLanguage('en', close);
     await first;
