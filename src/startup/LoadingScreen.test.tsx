@@ -54,6 +54,7 @@ describe('start road', () => {
     expect(config.loadingStep).toBe('Booting...');
     expect(config.config.request_guest).toBe(true);
     expect(config.clientConfig.computer_version).toBe(true);
+    expect(await screen.findByText('Welcome to Tovarnex')).toBeTruthy();
     await waitFor(async () => expect(await logins()).toBe(1));
     expect(store.getState().auth.token).not.toBe('');
     expect(auth).toBeDefined();
@@ -79,6 +80,8 @@ describe('start road', () => {
     await start();
     await screen.findByTestId('tab-index', {}, { timeout: 4000 });
     expect(store.getState().config.clientConfig.computer_version).toBe(false);
+    // The home screen's announcements land before the clock moves on.
+    expect(await screen.findByText('Welcome to Tovarnex')).toBeTruthy();
     // Nothing follows the geo update's moment.
     await advance(GEO_DELAY);
     jest.useRealTimers();
