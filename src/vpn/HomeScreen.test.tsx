@@ -149,6 +149,8 @@ it('fetches the member record and the announcements once within 120 s', async ()
   await screen.findByTestId('screen-Node');
   act(() => navigationRef.goBack());
   await waitFor(() => expect(sim.callNames().filter((n) => n === 'getStatus')).toHaveLength(2));
+  // Back in focus; a fetch the lock failed to hold back would reach the service within this
+  // window, and nothing the screen does afterwards marks it idle.
   await new Promise((r) => setTimeout(r, 100));
   expect(await service.control.requests('/v1/member/info')).toHaveLength(1);
   expect(await service.control.requests('/v1/campaigns')).toHaveLength(1);
