@@ -7,12 +7,11 @@ import { getErrLog, xorEncrypt } from '../api';
 import { copyText } from '../native/clipboard';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
-import { Palette } from '../ui/palette';
-import { useNavigationBarColor } from '../ui/ScreenShell';
+import { ScreenShell } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
 import { firstStepText } from './firstStep';
 import { StartFailure } from './StartFailure';
-import { StartShell, StartSpinner } from './StartShell';
+import { StartFrame, startFrameStyle, StartSpinner } from './StartShell';
 import { retryRoad, startRoad, type RoadEnds } from './startRoad';
 
 /** The first route: prepares the app, then hands over to "Home"; a failure shows what to do. */
@@ -37,9 +36,6 @@ export function LoadingScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The start frame is drawn before the navigator too, so it takes only the colour of the shell.
-  useNavigationBarColor(Palette.primary);
-
   const tryAgain = () => {
     setLoading(true);
     void retryRoad(ends.current);
@@ -58,18 +54,20 @@ export function LoadingScreen() {
     });
 
   return (
-    <StartShell>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      {loading ? (
-        // Until the road sets its first step, the one the frame showed stays.
-        <StartSpinner step={step || firstStepText()} testID="loading-spinner" />
-      ) : (
-        <StartFailure
-          onRetry={tryAgain}
-          onProxy={() => navigation.navigate('Proxy')}
-          onHelp={goHelp}
-        />
-      )}
-    </StartShell>
+    <ScreenShell style={startFrameStyle} testID="screen-Loading">
+      <StartFrame>
+        <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+        {loading ? (
+          // Until the road sets its first step, the one the frame showed stays.
+          <StartSpinner step={step || firstStepText()} testID="loading-spinner" />
+        ) : (
+          <StartFailure
+            onRetry={tryAgain}
+            onProxy={() => navigation.navigate('Proxy')}
+            onHelp={goHelp}
+          />
+        )}
+      </StartFrame>
+    </ScreenShell>
   );
 }

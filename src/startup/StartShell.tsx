@@ -52,14 +52,26 @@ export function StartSpinner({ step, testID }: { step: string; testID?: string }
 export function StartShell({ children }: { children?: ReactNode }) {
   return (
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="start-shell">
-      {children ?? <StartSpinner step={firstStepText()} />}
-      <BrandFooter />
+      <StartFrame>{children}</StartFrame>
     </SafeArea>
   );
 }
 
+/** What the frame holds, for a screen that gives it its own safe area. */
+export function StartFrame({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children ?? <StartSpinner step={firstStepText()} />}
+      <BrandFooter />
+    </>
+  );
+}
+
+/** The frame's background. */
+export const startFrameStyle = { backgroundColor: Palette.primary };
+
 const styles = StyleSheet.create({
-  screen: { backgroundColor: Palette.primary },
+  screen: startFrameStyle,
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   step: { color: Palette.textSecondry, fontSize: FontSize.size14, marginTop: normalizeHeight(16) },
   bottom: {
