@@ -1,5 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importSort = require('eslint-plugin-simple-import-sort');
+
+const root = require('node:path').dirname(require.resolve('./package.json'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,8 +19,17 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // Type-aware rules read the project's types.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    plugins: { 'simple-import-sort': importSort },
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_' }],
+      // A promise nobody awaits is marked with `void`, so a forgotten await stands out.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // `require(...) as typeof import(...)` keeps a lazily required module typed.
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
     },
   },
   {

@@ -1,5 +1,6 @@
 // Expo's runtime set-up, which also loads a lazily opened screen's own bundle on the web.
 import 'expo';
+
 import { AppRegistry } from 'react-native';
 
 import appInfo from './app.json';

@@ -46,11 +46,11 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   );
 }
 
-describe('account management in the browser', () => {
+void describe('account management in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('registers with the mailed code, signs out, resets the password and signs in with it', async () => {
+  void it('registers with the mailed code, signs out, resets the password and signs in with it', async () => {
     const email = 'new.member@tovarnex.test';
     const { page } = await h.newPage();
     await start(page, h.app.url);
@@ -91,7 +91,7 @@ describe('account management in the browser', () => {
     assert.equal((await getState(page)).auth.memberInfo.email, email);
   });
 
-  it('signs a second browser in by the code it shows', async () => {
+  void it('signs a second browser in by the code it shows', async () => {
     const fresh = await h.newPage();
     await start(fresh.page, h.app.url);
     await open(fresh.page, 'Login');
@@ -117,7 +117,7 @@ describe('account management in the browser', () => {
     );
   });
 
-  it('bans by a tap on the switch; a swipe that starts on it only uncovers delete', async () => {
+  void it('bans by a tap on the switch; a swipe that starts on it only uncovers delete', async () => {
     const { page } = await h.newPage();
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
@@ -167,7 +167,7 @@ describe('account management in the browser', () => {
     assert.deepEqual(left, [], 'the service no longer lists the tablet');
   });
 
-  it('pages messages and orders to the end', async () => {
+  void it('pages messages and orders to the end', async () => {
     const { page } = await h.newPage();
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
@@ -200,7 +200,7 @@ describe('account management in the browser', () => {
     }
   });
 
-  it('deletes the account: back on sign-in, signed out in full', async () => {
+  void it('deletes the account: back on sign-in, signed out in full', async () => {
     const { page } = await h.newPage();
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);

@@ -20,11 +20,11 @@ async function openLogin(page: Page, url: string): Promise<void> {
   await page.getByTestId('screen-Login').waitFor();
 }
 
-describe('account roads in the browser', () => {
+void describe('account roads in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('signs in by e-mail after a refused password, keeping the form', async () => {
+  void it('signs in by e-mail after a refused password, keeping the form', async () => {
     const { page } = await h.newPage();
     await openLogin(page, h.app.url);
     await page.getByTestId('login-email').fill(DEMO.email);
@@ -43,7 +43,7 @@ describe('account roads in the browser', () => {
     assert.equal(auth.memberInfo.token, undefined, 'no copy of the token in the member record');
   });
 
-  it('signs in as a guest and shows the mandatory notice over "Home"', async () => {
+  void it('signs in as a guest and shows the mandatory notice over "Home"', async () => {
     const { page } = await h.newPage();
     await openLogin(page, h.app.url);
     h.service.control.failNext({
@@ -67,7 +67,7 @@ describe('account roads in the browser', () => {
     await page.getByText('Be kind to the nodes.').waitFor({ state: 'hidden' });
   });
 
-  it('chooses kinds, plans and methods, pays by QR and sees the purchase land', async () => {
+  void it('chooses kinds, plans and methods, pays by QR and sees the purchase land', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
@@ -125,7 +125,7 @@ describe('account roads in the browser', () => {
     );
   });
 
-  it('opens the upgrade tab when the service answers 4029', async () => {
+  void it('opens the upgrade tab when the service answers 4029', async () => {
     const { page } = await h.newPage();
     await openLogin(page, h.app.url);
     h.service.control.failNext({ path: '/v2/member/login', code: 4029, message: 'Upgrade first' });

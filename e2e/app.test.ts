@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, setConfig, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, setConfig } from './page';
 
 async function tabLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];
@@ -14,11 +14,11 @@ async function tabLabels(page: Page): Promise<string[]> {
   return labels;
 }
 
-describe('app shell in the browser', () => {
+void describe('app shell in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started), { resetEach: false });
 
-  it('opens the gate, shows the three tabs and switches between them', async () => {
+  void it('opens the gate, shows the three tabs and switches between them', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
@@ -30,7 +30,7 @@ describe('app shell in the browser', () => {
     await page.getByTestId('screen-setting').waitFor();
   });
 
-  it('switches the tab labels with the language and keeps the stored state over a reload', async () => {
+  void it('switches the tab labels with the language and keeps the stored state over a reload', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
@@ -51,7 +51,7 @@ describe('app shell in the browser', () => {
     assert.ok(!raw.includes('language'));
   });
 
-  it('opens again after a service answer 3800 levels deep, keeping the sign-in and language', async () => {
+  void it('opens again after a service answer 3800 levels deep, keeping the sign-in and language', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();

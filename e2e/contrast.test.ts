@@ -21,12 +21,12 @@ const PAGE = `<body style="margin:0;background:#333">
 <div data-testid="bar" style="position:absolute;left:0;right:0;bottom:0;height:60px;background:#222;pointer-events:none"></div>
 </body>`;
 
-describe('the contrast reader in Chromium', () => {
+void describe('the contrast reader in Chromium', () => {
   let browser: Browser;
   before(async () => (browser = await launchChromium()));
   after(() => browser.close());
 
-  it('composes layers, takes the worst stop, skips what is hidden and tells what is covered', async () => {
+  void it('composes layers, takes the worst stop, skips what is hidden and tells what is covered', async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.setContent(PAGE);
     const reading = await readContrast(page, 3, '#sheet');

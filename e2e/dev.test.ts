@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type AddressInfo } from 'node:net';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { type AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -55,8 +55,8 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-describe('npm run dev', () => {
-  it('serves the app against the stand-in with Fast Refresh connected', async (t) => {
+void describe('npm run dev', () => {
+  void it('serves the app against the stand-in with Fast Refresh connected', async (t) => {
     if ((await listenOn(SERVICE_PORT)) === null) {
       t.skip(`127.0.0.1:${SERVICE_PORT} is taken (is "npm start" running?)`);
       return;

@@ -17,11 +17,11 @@ const PAGE = `
 <a id="plain" href="#other">plain</a>
 <a id="lookalike" href="apps://Order">lookalike</a>`;
 
-describe('foundation in Chromium', () => {
+void describe('foundation in Chromium', () => {
   let h: Harness;
   useHarness((started) => (h = started), { resetEach: false });
 
-  it('hands every "app://" link to the app whole, and lets other links go', async () => {
+  void it('hands every "app://" link to the app whole, and lets other links go', async () => {
     const { page } = await h.newPage();
     await page.goto(`${h.app.url}/?links`);
     await page.setContent(PAGE);
@@ -70,7 +70,7 @@ describe('foundation in Chromium', () => {
     }
   });
 
-  it('covers the geo-data screen, its back arrow included, while an update runs', async () => {
+  void it('covers the geo-data screen, its back arrow included, while an update runs', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();

@@ -8,11 +8,11 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { ROUTE_NAMES, TAB_NAMES, type RouteName } from '../src/root/routes';
+import { ROUTE_NAMES, type RouteName, TAB_NAMES } from '../src/root/routes';
 import { Palette } from '../src/ui/palette';
 import { colourMath, readContrast } from './contrast';
 import { DIST, type Harness, useHarness } from './harness';
-import { setConfig, type HarnessGlobal } from './page';
+import { type HarnessGlobal, setConfig } from './page';
 
 const ROOT = join(__dirname, '..');
 const HOOK = '__tovarnex';
@@ -42,11 +42,11 @@ async function exportWeb(dir: string, harness: boolean): Promise<void> {
   });
 }
 
-describe('web build variants', () => {
+void describe('web build variants', () => {
   const temp = mkdtempSync(join(tmpdir(), 'tovarnex-variants-'));
   after(() => rmSync(temp, { recursive: true, force: true }));
 
-  it('a production export after a harness export holds no harness hook, and the reverse', async () => {
+  void it('a production export after a harness export holds no harness hook, and the reverse', async () => {
     assert.ok(bundles(DIST).includes(HOOK), 'dist/ is not a harness build');
     const production = join(temp, 'production');
     await exportWeb(production, false);
@@ -291,11 +291,11 @@ const LAYERS: Partial<Record<string, (page: Page, check: Check) => Promise<void>
   },
 };
 
-describe('every screen in Chromium', () => {
+void describe('every screen in Chromium', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('walks the start-up road and every screen under random faults with no uncaught error', async () => {
+  void it('walks the start-up road and every screen under random faults with no uncaught error', async () => {
     const seed = Number(process.env.FAULT_SEED ?? 20270101);
     h.service.control.setRandomFaults({ seed, rate: 0.35 });
     const { page } = await h.newPage();
@@ -310,7 +310,7 @@ describe('every screen in Chromium', () => {
     assert.deepEqual(errors, [], `uncaught errors under fault seed ${seed}`);
   });
 
-  it("sets the page's lang to the app's language", async () => {
+  void it("sets the page's lang to the app's language", async () => {
     const { page } = await h.newPage();
     await startUp(page, h.app.url);
     const lang = () => page.evaluate(() => document.documentElement.lang);
@@ -324,7 +324,7 @@ describe('every screen in Chromium', () => {
     }
   });
 
-  it('finds no serious accessibility fault and no unreadable text on any screen, sheet or dialog', async () => {
+  void it('finds no serious accessibility fault and no unreadable text on any screen, sheet or dialog', async () => {
     for (const pair of OWN_PAIRS)
       assert.ok(seen(pair).ratio < 4.5, `${pair.what}: no need to list`);
     const { page } = await h.newPage();

@@ -4,9 +4,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { startFakeService, type FakeService } from '../fake-service/server';
+import { type FakeService, startFakeService } from '../fake-service/server';
 import { serveStatic, type StaticServer } from '../scripts/serve';
 
 export const DIST = join(__dirname, '..', 'dist');

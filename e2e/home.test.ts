@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, nativeCalls, setConfig, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, nativeCalls, setConfig } from './page';
 
 const NODE = { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 0 };
 
@@ -30,11 +30,11 @@ function waitStatus(page: Page, want: number): Promise<unknown> {
   );
 }
 
-describe('the home screen in the browser', () => {
+void describe('the home screen in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('connects the chosen node, counts, reloads on a mode change and disconnects', async () => {
+  void it('connects the chosen node, counts, reloads on a mode change and disconnects', async () => {
     const page = await home(h);
     await page.getByText('Tokyo 01').waitFor();
     await page.getByTestId('power-off').waitFor();
@@ -96,7 +96,7 @@ describe('the home screen in the browser', () => {
     assert.ok((await nativeCalls(page)).includes('disconnect'));
   });
 
-  it('sends the user to the node screen without a node and to sign-in without a token', async () => {
+  void it('sends the user to the node screen without a node and to sign-in without a token', async () => {
     const page = await home(h, null);
     await page.getByText('Not Selected').waitFor();
     await page.getByTestId('connect-button').click();
@@ -114,7 +114,7 @@ describe('the home screen in the browser', () => {
     assert.ok(!(await nativeCalls(other)).includes('connect'));
   });
 
-  it('shows a stop notice of the native part and sets Disconnected', async () => {
+  void it('shows a stop notice of the native part and sets Disconnected', async () => {
     const page = await home(h);
     await page.getByTestId('connect-button').click();
     await waitStatus(page, 3);
@@ -129,7 +129,7 @@ describe('the home screen in the browser', () => {
     await page.getByTestId('dialog-confirm').click();
   });
 
-  it('follows an announcement to a route and to the web screen', async () => {
+  void it('follows an announcement to a route and to the web screen', async () => {
     h.service.control.setCampaigns('top', [
       { title: 'See the new nodes', content: '', target: 'app://Node' },
     ]);

@@ -65,11 +65,11 @@ async function openSheet(page: Page): Promise<string> {
   return body.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-describe('what a person sees and presses', () => {
+void describe('what a person sees and presses', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('chooses a language on a dark sheet whose rows say which is checked', async () => {
+  void it('chooses a language on a dark sheet whose rows say which is checked', async () => {
     const page = await start(h);
     await open(page, 'AppSetting');
     await page.getByTestId('app-language').click();
@@ -97,7 +97,7 @@ describe('what a person sees and presses', () => {
     await page.getByTestId('app-language').getByText('中文繁體').waitFor();
   });
 
-  it('shows the invitation sheet dark, the second block below the code box', async () => {
+  void it('shows the invitation sheet dark, the second block below the code box', async () => {
     h.service.control.setSystemConfig({ share: { enable: false, url: '' } });
     const page = await start(h);
     await signIn(page);
@@ -113,7 +113,7 @@ describe('what a person sees and presses', () => {
     );
   });
 
-  it('closes the buying overlay by its close control, and the tab works again', async () => {
+  void it('closes the buying overlay by its close control, and the tab works again', async () => {
     const page = await start(h);
     await page.getByTestId('tab-upgrade').click();
     await page.getByTestId('product-goods-0').waitFor();
@@ -134,7 +134,7 @@ describe('what a person sees and presses', () => {
     await page.getByTestId('dialog-confirm').waitFor();
   });
 
-  it('keeps the page within the window while a toast shows', async () => {
+  void it('keeps the page within the window while a toast shows', async () => {
     const page = await start(h);
     await open(page, 'Login');
     await page.getByTestId('login-email').fill(DEMO.email);
@@ -148,7 +148,7 @@ describe('what a person sees and presses', () => {
     assert.ok(scroll <= inner, `page ${scroll} wide in a window of ${inner}`);
   });
 
-  it("draws the avatar's initials in the app's font", async () => {
+  void it("draws the avatar's initials in the app's font", async () => {
     const page = await start(h);
     await signIn(page);
     await page.getByTestId('tab-setting').click();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, nativeCalls, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, nativeCalls } from './page';
 
 /** Opens the node screen from the home screen's node panel once the guest is signed in. */
 async function openNodeScreen(page: Page): Promise<void> {
@@ -33,11 +33,11 @@ function serviceNames(page: Page, groupId: number): Promise<string[]> {
     .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n')[0] ?? ''));
 }
 
-describe('node screen in the browser', () => {
+void describe('node screen in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('measures countries, folds, sorts services and stores each choice', async () => {
+  void it('measures countries, folds, sorts services and stores each choice', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
@@ -112,7 +112,7 @@ describe('node screen in the browser', () => {
     assert.equal(state.config.nodeGroup, 'Recommended');
   });
 
-  it('stops a running tunnel when a new node is chosen', async () => {
+  void it('stops a running tunnel when a new node is chosen', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await openNodeScreen(page);

@@ -43,7 +43,7 @@ async function partnerScreen(h: Harness): Promise<Page> {
   return page;
 }
 
-describe('the partner program in the browser', () => {
+void describe('the partner program in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
   beforeEach(() => {
@@ -51,7 +51,7 @@ describe('the partner program in the browser', () => {
     h.service.control.setSystemConfig({ share: { enable: false, url: '' } });
   });
 
-  it('shows the statistics and shares the invitation through the platform', async () => {
+  void it('shows the statistics and shares the invitation through the platform', async () => {
     const page = await partnerScreen(h);
     await page.getByTestId('share-commission').getByText('12.50').waitFor();
     await page.getByTestId('share-row-rate').getByText('25%').waitFor();
@@ -74,7 +74,7 @@ describe('the partner program in the browser', () => {
     assert.ok(shared.message.includes(code), shared.message);
   });
 
-  it("sets an own invite code from the sheet and binds an inviter's code", async () => {
+  void it("sets an own invite code from the sheet and binds an inviter's code", async () => {
     const page = await partnerScreen(h);
     const guest = [...h.service.control.state().members.values()].find((m) => !m.email);
     assert.ok(guest, 'the start-up guest');
@@ -109,7 +109,7 @@ describe('the partner program in the browser', () => {
     await page.getByTestId('screen-AccountManage').waitFor();
   });
 
-  it('opens the invitation records and pages through them', async () => {
+  void it('opens the invitation records and pages through them', async () => {
     const page = await partnerScreen(h);
     await page.getByTestId('share-detail').click();
     await page.getByTestId('screen-ShareDetail').waitFor();
@@ -137,7 +137,7 @@ describe('the partner program in the browser', () => {
     assert.deepEqual(asked(), ['1', '2', '3']);
   });
 
-  it('sets the payout account with the picture code and the mailed code', async () => {
+  void it('sets the payout account with the picture code and the mailed code', async () => {
     const page = await partnerScreen(h);
     await page.getByTestId('share-commission').getByText('12.50').waitFor();
     await page.getByTestId('share-wallet').click();

@@ -24,9 +24,9 @@ const WEB_ONLY = [
   /\/node_modules\/(react-dom|react-native-web|@lottiefiles\/[^/]+)\//,
 ];
 
-describe('phone bundles', () => {
+void describe('phone bundles', () => {
   for (const platform of ['android', 'ios'] as const) {
-    it(`${platform}: the phone forms are in, nothing of the web build`, () => {
+    void it(`${platform}: the phone forms are in, nothing of the web build`, () => {
       const sources = bundleSources(platform);
       for (const phoneForm of ['/src/native/tunnel.ts', `/src/native/homeDir.${platform}.ts`]) {
         assert.ok(sources.includes(phoneForm), `${phoneForm} is not in the bundle`);

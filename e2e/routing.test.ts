@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, setConfig, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, setConfig } from './page';
 
 const NODE = { id: 101, name: 'Tokyo 01', icon: '', inbound: '10.0.0.11:443', delay: 0 };
 
@@ -54,11 +54,11 @@ async function choose(page: Page, row: string, tag: string): Promise<void> {
   await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
 }
 
-describe('routing choices in the browser', () => {
+void describe('routing choices in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('options: a mode and an option changed while connected; the engine reloads', async () => {
+  void it('options: a mode and an option changed while connected; the engine reloads', async () => {
     const page = await home(h);
     await page.getByTestId('connect-button').click();
     await waitStatus(page, 3);
@@ -98,7 +98,7 @@ describe('routing choices in the browser', () => {
     assert.equal(sent[1].block, 'ads');
   });
 
-  it('per-app routing: pick, search, Select All, exclude; the next connect sends the apps', async () => {
+  void it('per-app routing: pick, search, Select All, exclude; the next connect sends the apps', async () => {
     const page = await home(h);
     await page.getByTestId('mode-options').click();
     await page.getByTestId('platform-shunt').click();
@@ -143,7 +143,7 @@ describe('routing choices in the browser', () => {
     assert.ok(!('include-package' in sent));
   });
 
-  it('custom rules: pick platform, type and policy, add lines, save, reopen', async () => {
+  void it('custom rules: pick platform, type and policy, add lines, save, reopen', async () => {
     const page = await home(h);
     await page.getByTestId('mode-options').click();
     await page.getByTestId('platform-edit-rule').click();

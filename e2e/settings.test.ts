@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { obj, text } from '../src/api/readers';
 import { chatFrame, chatWidget } from './chat';
 import { type Harness, useHarness } from './harness';
-import { getState, setConfig, simFileNames, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, setConfig, simFileNames } from './page';
 import { until } from './until';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
@@ -18,7 +18,7 @@ function navigate(page: Page, name: string, params?: object): Promise<void> {
   );
 }
 
-describe('settings, help and the in-app web screen in the browser', () => {
+void describe('settings, help and the in-app web screen in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
@@ -38,7 +38,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     return page;
   }
 
-  it('shows the service left on the settings tab and opens every row', async () => {
+  void it('shows the service left on the settings tab and opens every row', async () => {
     const page = await signedIn();
     const memberReads = () => h.service.control.requests('/v1/member/info').length;
     const readBefore = memberReads();
@@ -79,7 +79,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     assert.deepEqual(Object.keys(shared[0]!.query), ['X-VERSION', 'X-PLATFORM', 'X-HEADER']);
   });
 
-  it('switches the language and back, toggles vibration and opens the geo-data screen', async () => {
+  void it('switches the language and back, toggles vibration and opens the geo-data screen', async () => {
     const page = await signedIn();
     await page.getByTestId('tab-setting').click();
     await page.getByTestId('setting-app').click();
@@ -114,7 +114,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('geo-update').waitFor();
   });
 
-  it('sends the log the engine wrote, which the service opens with the password, and clears it', async () => {
+  void it('sends the log the engine wrote, which the service opens with the password, and clears it', async () => {
     const page = await signedIn();
     // The home screen reads the tunnel's status when it first shows; script the tunnel after that.
     await page.waitForFunction(() =>
@@ -163,7 +163,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     );
   });
 
-  it("opens the stand-in's chat from Help → Contact with the member's id", async () => {
+  void it("opens the stand-in's chat from Help → Contact with the member's id", async () => {
     const page = await signedIn();
     const { id } = (await getState(page)).auth.memberInfo;
     await page.getByTestId('tab-setting').click();
@@ -188,7 +188,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     );
   });
 
-  it('resets to sign-in when the tab opens without a member', async () => {
+  void it('resets to sign-in when the tab opens without a member', async () => {
     const page = await signedIn();
     await page.evaluate(() =>
       (globalThis as HarnessGlobal).__tovarnex.store.dispatch({
@@ -200,7 +200,7 @@ describe('settings, help and the in-app web screen in the browser', () => {
     await page.getByTestId('screen-Login').waitFor();
   });
 
-  it('shows the built-in chat page, which opens the chat and hides its close and branding', async () => {
+  void it('shows the built-in chat page, which opens the chat and hides its close and branding', async () => {
     const page = await openApp();
     await navigate(page, 'Web', { title: 'Customer', url: 'help' });
     await page.getByTestId('screen-Web').waitFor();

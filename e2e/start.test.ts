@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -54,8 +54,8 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-describe('npm start', () => {
-  it('serves the app that reaches "Home" when started twice in one clone', async (t) => {
+void describe('npm start', () => {
+  void it('serves the app that reaches "Home" when started twice in one clone', async (t) => {
     if (!(await portIsFree(SERVICE_PORT))) {
       t.skip(`127.0.0.1:${SERVICE_PORT} is taken (is "npm start" running?)`);
       return;

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type Harness, useHarness } from './harness';
-import { getState, nativeCalls, openLink, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, nativeCalls, openLink } from './page';
 import { until } from './until';
 
-describe('start-up, updates and links in the browser', () => {
+void describe('start-up, updates and links in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
 
-  it('goes from "Loading" through discovery and the system configuration to "Home"', async () => {
+  void it('goes from "Loading" through discovery and the system configuration to "Home"', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
@@ -30,7 +30,7 @@ describe('start-up, updates and links in the browser', () => {
     );
   });
 
-  it('shows the first step with the frame on a first start, none on a later one', async () => {
+  void it('shows the first step with the frame on a first start, none on a later one', async () => {
     const { page } = await h.newPage();
     // The shared bundle is held until the frame has been read: the app's own code is not in yet.
     let release = () => {};
@@ -69,7 +69,7 @@ describe('start-up, updates and links in the browser', () => {
     await page.getByTestId('tab-index').waitFor();
   });
 
-  it('replaces no current geo file at start and says nothing; a changed one is fetched', async () => {
+  void it('replaces no current geo file at start and says nothing; a changed one is fetched', async () => {
     const { page } = await h.newPage();
     await page.addInitScript(() => {
       // Notes whether the success toast ever showed during this page's life.
@@ -109,7 +109,7 @@ describe('start-up, updates and links in the browser', () => {
     assert.deepEqual(fetched(), ['/__files/geosite.db']);
   });
 
-  it('shows the failure view when every address is down, and recovers through an override', async () => {
+  void it('shows the failure view when every address is down, and recovers through an override', async () => {
     h.service.control.setAddress(h.service.url, { down: true });
     const spare = await h.service.control.addAddress();
     const { page } = await h.newPage();
@@ -126,7 +126,7 @@ describe('start-up, updates and links in the browser', () => {
     assert.ok(h.service.control.requests('/v1/system/config', spare).length > 0);
   });
 
-  it('copies the wrapped error log and opens the customer page from "Need help ?"', async () => {
+  void it('copies the wrapped error log and opens the customer page from "Need help ?"', async () => {
     h.service.control.setAddress(h.service.url, { down: true });
     const { page } = await h.newPage();
     await page.goto(h.app.url);
@@ -139,7 +139,7 @@ describe('start-up, updates and links in the browser', () => {
     assert.ok(!copied.includes('appVersion'), 'the log is wrapped');
   });
 
-  it('installs a signed hot fix and restarts; a tampered one installs nothing and says so', async () => {
+  void it('installs a signed hot fix and restarts; a tampered one installs nothing and says so', async () => {
     const { page } = await h.newPage();
     await page.goto(h.app.url);
     await page.getByTestId('tab-index').waitFor();
@@ -157,7 +157,7 @@ describe('start-up, updates and links in the browser', () => {
     );
   });
 
-  it('asks before a proxy link changes the address', async () => {
+  void it('asks before a proxy link changes the address', async () => {
     const spare = await h.service.control.addAddress();
     const { page } = await h.newPage();
     await page.goto(h.app.url);

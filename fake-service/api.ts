@@ -1,19 +1,19 @@
 // One API request: wire checks, scripted failures, the sign-in check, the operation.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { sendAnswer, sendMalformed, type AnswerForm } from './answers';
+import { type AnswerForm, sendAnswer, sendMalformed } from './answers';
 import type { ControlState, RecordedRequest } from './control';
 import { answerByRule } from './faults';
 import {
+  type Identity,
   openBody,
   openQuery,
   readIdentity,
   requestKey,
   WireError,
-  type Identity,
 } from './identity';
 import { boundaryOf, parseMultipart } from './multipart';
-import { ApiError, operations, type OperationContext } from './operations';
+import { ApiError, type OperationContext, operations } from './operations';
 import type { ServiceSettings } from './settings';
 import type { Member } from './state';
 

@@ -1,5 +1,5 @@
 // What tests change in the running service: addresses, host lists, scripted failures, state.
-import { RandomFaultMode, type FaultTiming, type TransportFault } from './faults';
+import type { FaultTiming, RandomFaultMode, TransportFault } from './faults';
 import type { Identity } from './identity';
 import { ServiceState } from './state';
 

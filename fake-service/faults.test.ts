@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 
-import { startFakeService, type FakeService } from './server';
+import { type FakeService, startFakeService } from './server';
 
 interface Outcome {
   status?: number;

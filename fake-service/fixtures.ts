@@ -1,5 +1,5 @@
 // Catalog data of the stand-in service: system configuration, nodes, plans, rule types.
-import { md5Hex, type HostedFile } from './files';
+import { type HostedFile, md5Hex } from './files';
 
 /** System-configuration keys whose texts the service answers in the request's language. */
 export function localizedSystemConfig(acceptLanguage: string): Record<string, unknown> {

@@ -1,5 +1,5 @@
 // Starts the fake service on a free loopback port for the whole Jest run.
-import { startFakeService, type FakeService } from './server';
+import { type FakeService, startFakeService } from './server';
 
 declare global {
   var __fakeService: FakeService | undefined;

@@ -1,9 +1,9 @@
 // The link-code socket: a device waiting to be signed in by a member who types its code.
-import type { IncomingMessage } from 'node:http';
 import { randomInt } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocketServer, type WebSocket } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 
 import type { ControlState, LinkFrame } from './control';
 import type { ServiceSettings } from './settings';

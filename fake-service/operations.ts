@@ -4,8 +4,8 @@ import { randomInt } from 'node:crypto';
 import {
   countryGroups,
   fastestNodes,
-  localizedSystemConfig,
   inviteRecords,
+  localizedSystemConfig,
   PAYMENT_METHODS,
   PLANS,
   priceOf,
@@ -18,7 +18,7 @@ import {
 } from './fixtures';
 import type { Identity } from './identity';
 import { openLogArchive } from './logArchive';
-import { now, type Member, type ServiceState, type Session } from './state';
+import { type Member, now, type ServiceState, type Session } from './state';
 
 /** Service time granted by a channel link. */
 export const CHANNEL_GIFT_SECONDS = 90061;

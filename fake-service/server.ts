@@ -1,23 +1,23 @@
 // The stand-in service: one or more loopback addresses sharing one in-memory state.
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { randomBytes } from 'node:crypto';
 
 import { send } from './answers';
 import { handleApi, isApiPath } from './api';
 import { captchaPage } from './captchaPage';
 import { CHAT_LOADER_PATH, chatLoaderScript } from './chatWidget';
-import { customerPage } from './customerPage';
 import {
-  ControlState,
   type AddressBehaviour,
+  ControlState,
   type FailRule,
   type HostList,
   type LinkFrame,
   type RecordedRequest,
 } from './control';
+import { customerPage } from './customerPage';
 import { answerByRule, RandomFaultMode, type RandomFaults } from './faults';
-import { hostFile, SIGNATURE_HEADER, type HostOptions } from './files';
+import { hostFile, type HostOptions, SIGNATURE_HEADER } from './files';
 import { LINK_CODE_PATH, LinkCodes } from './linkCode';
 import { readSettings, type ServiceSettings } from './settings';
 import type { Mail, ServiceState } from './state';

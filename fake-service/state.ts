@@ -1,5 +1,6 @@
 // In-memory records of one run of the stand-in service.
 import { randomBytes } from 'node:crypto';
+
 import { defaultFiles } from './files';
 import { PLANS } from './fixtures';
 import type { OpenedLog } from './logArchive';

@@ -7,15 +7,15 @@
 // over its budget. Requests are not intercepted: the browser's proxy is a dead address, which
 // loopback bypasses, so nothing leaves the machine and nothing slows the loads.
 import { execFileSync } from 'node:child_process';
-import { cpus, loadavg } from 'node:os';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness';
-import { startFakeService, type FakeService } from '../fake-service/server';
+import { type FakeService, startFakeService } from '../fake-service/server';
 import { deferCommonBundle } from './deferCommon';
 import { serveStatic, type StaticServer } from './serve';
 

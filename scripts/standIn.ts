@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startFakeService, type FakeService } from '../fake-service/server';
+import { type FakeService, startFakeService } from '../fake-service/server';
 
 export function isAddressInUse(err: unknown): boolean {
   return (err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';

@@ -4,7 +4,7 @@
 // The first start serves a plain export (a cold one takes ~13 s) and then builds the tree-shaken
 // one (~45 s: its whole-graph pass bypasses Metro's cache) in the background, which it puts in
 // place for the next page load; a later start whose sources are unchanged serves that one at once.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,

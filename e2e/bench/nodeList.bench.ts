@@ -2,7 +2,7 @@
 // export in dist/. Prints figures, asserts nothing.
 import { largeServiceGroups } from '../../fake-service/fixtures';
 import { startHarness } from '../harness';
-import { setConfig, type HarnessGlobal } from '../page';
+import { type HarnessGlobal, setConfig } from '../page';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 

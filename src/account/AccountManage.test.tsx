@@ -5,10 +5,10 @@ import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
+import { registerMember, startStandIn } from '../testing/standIn';
 import { AccountManage } from './AccountManage';
 import { accountRows } from './accountRows';
 import { renderRoute } from './testing/renderRoute';
-import { registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

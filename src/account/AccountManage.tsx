@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { obj } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
+import { copyText } from '../native/clipboard';
 import { osName } from '../native/platform';
 import { useAppSelector } from '../store/hooks';
 import { useDialog } from '../ui/dialog';
@@ -12,7 +13,6 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { Card, CardItem, IconButton, TextButton } from '../ui/widgets';
-import { copyText } from '../native/clipboard';
 import { accountRows, deleteAccount } from './accountRows';
 import { CopyPicture } from './pictures';
 import { signOut } from './signOut';

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setConfig, store } from '../store';
+import { advance, useFakeClock } from '../testing/fakeClock';
+import { registerMember, startStandIn } from '../testing/standIn';
+import { Palette } from '../ui/palette';
+import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { Device, DEVICE_LOAD_DELAY_MS } from './Device';
 import { deviceTips, isCurrent, orderDevices, readDevice } from './devices';
 import { renderRoute } from './testing/renderRoute';
-import { Palette } from '../ui/palette';
-import { expectReadableTip } from '../ui/testing/contrast';
-import { advance, useFakeClock } from '../testing/fakeClock';
-import { registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type ComponentProps,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -33,9 +33,9 @@ import {
   Tip,
 } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
-import { deviceTips, isCurrent, orderDevices, resetDevice, type MemberDevice } from './devices';
-import { formatUnix } from './records';
+import { deviceTips, isCurrent, type MemberDevice, orderDevices, resetDevice } from './devices';
 import { LinkDevicesPicture, PlatformPicture } from './pictures';
+import { formatUnix } from './records';
 
 /** Wait after a focus before the list is asked for. */
 export const DEVICE_LOAD_DELAY_MS = 1000;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '../api';
 import { useAddress } from '../api/testing/fakeService';
 import { setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
 import { DiscountCode } from './DiscountCode';
 import { renderRoute } from './testing/renderRoute';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -3,12 +3,12 @@ import WebSocket from 'ws';
 
 import { getAvailableHost } from '../api';
 import { setConfig } from '../store';
+import { DEMO, startStandIn } from '../testing/standIn';
+import { Palette } from '../ui/palette';
+import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { InputLinkCode } from './InputLinkCode';
 import { renderRoute } from './testing/renderRoute';
-import { Palette } from '../ui/palette';
-import { expectReadableTip } from '../ui/testing/contrast';
-import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -4,16 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
+import { obj, texts } from '../api/readers';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { IconButton, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
-import { CodeInput, codeOf, type CodeInputHandle } from './CodeInput';
+import { CodeInput, type CodeInputHandle, codeOf } from './CodeInput';
 import { linkCodeNumber } from './linkCode';
 import { SubmitPicture } from './pictures';
-import { obj, texts } from '../api/readers';
 
 const CODE_LENGTH = 4;
 

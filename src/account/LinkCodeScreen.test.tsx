@@ -4,10 +4,10 @@ import WebSocket from 'ws';
 import { api } from '../api';
 import i18n from '../i18n';
 import { setAuth, store } from '../store';
+import { DEMO, startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
 import { LinkCodeScreen } from './LinkCodeScreen';
 import { renderRoute } from './testing/renderRoute';
-import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -11,7 +11,7 @@ import { showToast } from '../ui/toast';
 import { LoadAnimated, TextButton } from '../ui/widgets';
 import { CodeInput } from './CodeInput';
 import { LineText } from './LineText';
-import { LinkCodeConnection, signInWithToken, type LinkCodeFrame } from './linkCode';
+import { LinkCodeConnection, type LinkCodeFrame, signInWithToken } from './linkCode';
 
 /** Seconds a code is shown before the screen gives up. */
 export const LINK_CODE_SECONDS = 300;

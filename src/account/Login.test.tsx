@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildConfig } from '../config/buildConfig';
 import { setAuth, setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
 import { Login } from './Login';
 import { applySignIn, getComputerVersion } from './signIn';
 import { renderRoutes } from './testing/renderRoutes';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -84,7 +84,7 @@ describe('Login', () => {
     expect(screen.queryByText(NOTICE.content)).toBeNull();
 
     await answerWith({ mandatory_prompt: NOTICE, email: null });
-    act(() => setAuth('token', ''));
+    void act(() => setAuth('token', ''));
     screen.unmount();
     open();
     fireEvent.press(screen.getByTestId('login-guest'));
@@ -218,9 +218,9 @@ describe('sign-in writes', () => {
       token: { expire: 1, token: 't' },
       channel_info: { switch: false, channel: 'c', mr: 'm' },
     };
-    act(() => applySignIn(answer, { prompt: false, systemConfig: false }));
+    void act(() => applySignIn(answer, { prompt: false, systemConfig: false }));
     expect(buildConfig).toMatchObject(channel);
-    act(() =>
+    void act(() =>
       applySignIn(
         { ...answer, channel_info: { switch: 1, channel: 'c', mr: 'm' } },
         { prompt: false, systemConfig: false },

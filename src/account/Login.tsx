@@ -13,7 +13,7 @@ import { Input, LoadAnimated, TextButton } from '../ui/widgets';
 import { GuestDrawing, LinkDrawing } from './drawings';
 import { LineText } from './LineText';
 import { Password } from './Password';
-import { applySignIn, loginAsGuest, loginByEmail, type LoginAnswer } from './signIn';
+import { applySignIn, type LoginAnswer, loginAsGuest, loginByEmail } from './signIn';
 
 // Filled means at least one character: blanks count, and the address form is not checked.
 const schema = yup.object({ email: yup.string().required(), password: yup.string().required() });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../i18n';
+import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
+import { DEMO, startStandIn } from '../testing/standIn';
 import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
 import { Message } from './Message';
 import { renderRoute } from './testing/renderRoute';
 import { Usage } from './Usage';
-import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
-import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

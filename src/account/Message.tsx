@@ -8,7 +8,7 @@ import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
 import { Card, PagedListView } from '../ui/widgets';
-import { formatUnix, readMessage, type MemberMessage } from './records';
+import { formatUnix, type MemberMessage, readMessage } from './records';
 
 const fetchPage = (page: number) => api.message.member({ page });
 

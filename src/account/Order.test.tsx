@@ -3,12 +3,12 @@ import * as Clipboard from 'expo-clipboard';
 
 import { api } from '../api';
 import i18n from '../i18n';
+import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
+import { DEMO, startStandIn } from '../testing/standIn';
 import { Palette } from '../ui/palette';
 import { NEXT_PAGE_PAUSE_MS } from '../ui/usePagedList';
 import { Order } from './Order';
 import { renderRoute } from './testing/renderRoute';
-import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
-import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

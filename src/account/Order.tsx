@@ -2,21 +2,21 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api';
+import { copyText } from '../native/clipboard';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { lastIdCursor } from '../ui/pagedList';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
 import { Card, PagedListView, RefreshIcon, TextButton } from '../ui/widgets';
-import { copyText } from '../native/clipboard';
 import {
   canCheck,
   formatPrice,
-  OrderStatus,
+  type MemberOrder,
   orderBadge,
+  OrderStatus,
   readOrder,
   setOrderStatus,
-  type MemberOrder,
 } from './orders';
 import { formatUnix } from './records';
 

@@ -2,13 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { isRecord } from '../api/readers';
 import { navigate } from '../root/navigation';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { NoContent } from '../ui/widgets';
 import { CloseDrawing } from './drawings';
-import { isRecord } from '../api/readers';
 import { QRCodePanel, type QRData } from './QRCodePanel';
 
 /**

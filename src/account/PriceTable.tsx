@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { priceRows, type GoodsItem, type PaymentMethod } from './product';
+import { type GoodsItem, type PaymentMethod, priceRows } from './product';
 
 /** The price rows of the chosen goods paid by the chosen method. */
 export function PriceTable({

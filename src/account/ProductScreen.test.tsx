@@ -8,15 +8,15 @@ import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
 import { commonKey } from '../startup/systemConfig';
 import { setAuth, setConfig, store } from '../store';
+import { DEMO, registerMember, startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
 import { signInWithToken } from './linkCode';
 import { isWatching, POLL_MS, stopWatch, TIMEOUT_MS } from './orderWatch';
 import { isListLocked } from './product';
 import { ProductScreen } from './ProductScreen';
-import { signOut } from './signOut';
 import { applySignIn } from './signIn';
+import { signOut } from './signOut';
 import { renderRoutes } from './testing/renderRoutes';
-import { DEMO, registerMember, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -271,7 +271,7 @@ describe('the web cashier', () => {
 
     fireEvent.press(screen.getByText('Trouble paying?'));
     expect(sim.state.opened[1]).toBe(`https://help.test/pay?x=1&${who}`);
-    act(() => setAuth('token', ''));
+    void act(() => setAuth('token', ''));
     fireEvent.press(screen.getByText('Trouble paying?'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(sim.state.opened).toHaveLength(2);

@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
-import { Palette } from '../ui/palette';
 import { text } from '../api/readers';
 import { copyText } from '../native/clipboard';
+import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
+import { Palette } from '../ui/palette';
 
 export interface QRData {
   /** The content of the QR code. */

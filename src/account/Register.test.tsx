@@ -5,10 +5,10 @@ import { api } from '../api';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { setAuth, setConfig, store } from '../store';
-import { isFormValid, registerJob } from './registerJob';
-import { Register } from './Register';
-import { renderRoute } from './testing/renderRoute';
 import { registerMember, startStandIn } from '../testing/standIn';
+import { Register } from './Register';
+import { isFormValid, registerJob } from './registerJob';
+import { renderRoute } from './testing/renderRoute';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,10 +15,10 @@ import { keyboardBehavior } from './keyboardBehavior';
 import { Password } from './Password';
 import {
   isFormValid,
+  type RegisterForm,
   registerJob,
   requestEmailCode,
   submitForm,
-  type RegisterForm,
 } from './registerJob';
 
 const SCROLL_DELAY_MS = 300;

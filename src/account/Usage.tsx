@@ -9,7 +9,7 @@ import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
 import { PagedListView } from '../ui/widgets';
 import { DownloadPicture, UploadPicture } from './pictures';
-import { formatDate, readTraffic, type MemberTraffic } from './records';
+import { formatDate, type MemberTraffic, readTraffic } from './records';
 
 const fetchPage = (page: number) => api.member.traffic({ page });
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { RUNS, smallJson } from '../api/testing/hostileJson';
 import { readSettings } from '../../fake-service/settings';
 import { wrap } from '../../fake-service/wire';
+import { RUNS, smallJson } from '../api/testing/hostileJson';
 import { linkCodeAddress, linkCodeNumber, parseFrame } from './linkCode';
 
 const app = {

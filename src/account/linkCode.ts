@@ -1,7 +1,7 @@
 // The link-code sign-in: the socket that brings this device's code and then its token.
 import { api, endSession, getAvailableHost, xorDecrypt } from '../api';
-import { setAuth, store } from '../store';
 import { toNumber } from '../api/readers';
+import { setAuth, store } from '../store';
 
 export interface DeviceIdentity {
   deviceID: string;

@@ -2,11 +2,11 @@
 // paid (a 5 s poll with its 180 s time-out). It lives at module level, so it outlasts the tab
 // and its screen; a screen attaches its view to hear of it.
 import { api, onSessionEnd } from '../api';
+import { isRecord, toNumber } from '../api/readers';
 import { openUrl } from '../native/openUrl';
 import { setAuth, setConfig, store } from '../store';
 import { showToast } from '../ui/toast';
 import { OrderStatus } from './orders';
-import { isRecord, toNumber } from '../api/readers';
 
 export const POLL_MS = 5000;
 export const TIMEOUT_MS = 180000;

@@ -1,6 +1,6 @@
 // The order list: order records, their badges, prices and status checks.
-import type { PaletteName } from '../ui/palette';
 import { figure, num, obj, text } from '../api/readers';
+import type { PaletteName } from '../ui/palette';
 
 /** Payment states, compared as text. */
 export const OrderStatus = {

@@ -1,5 +1,6 @@
 // Readers of the member's paged records: messages, usage rows and orders.
 import dayjs from 'dayjs';
+
 import { figure, num, obj, text } from '../api/readers';
 
 export interface MemberMessage {

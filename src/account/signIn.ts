@@ -1,10 +1,10 @@
 import { api } from '../api';
+import { isRecord } from '../api/readers';
 import { reset } from '../root/navigation';
-import { GUEST_LOGIN_BODY, storeLoginAnswer, type LoginAnswer } from '../startup/guestLogin';
+import { GUEST_LOGIN_BODY, type LoginAnswer, storeLoginAnswer } from '../startup/guestLogin';
 import { applyComputerVersion, commonKey } from '../startup/systemConfig';
 import { setConfig } from '../store';
 import { dialogOpen } from '../ui/dialog';
-import { isRecord } from '../api/readers';
 
 export type { LoginAnswer } from '../startup/guestLogin';
 

@@ -9,15 +9,15 @@ import { useRequestGate } from '../ui/useRequest';
 import {
   displayCurrency,
   focusKind,
+  type GoodsItem,
   goodsOfKind,
   isListLocked,
   LIST_LOCK_MS,
   loadedKind,
   methodAt,
+  type PaymentInstruction,
   readProductList,
   setHttpLock,
-  type GoodsItem,
-  type PaymentInstruction,
 } from './product';
 
 const systemConfig = () => store.getState().config.config;

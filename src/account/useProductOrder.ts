@@ -9,8 +9,8 @@ import {
   checkOrder,
   isPurchasing,
   purchase,
-  stopWatch,
   type PurchaseOrder,
+  stopWatch,
 } from './orderWatch';
 import { orderBody } from './product';
 import type { QRData } from './QRCodePanel';

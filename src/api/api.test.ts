@@ -1,11 +1,11 @@
 import WebSocket from 'ws';
 
 import { setAuth, setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { api } from './api';
 import { getAvailableHost } from './getAvailableHost';
 import { obj } from './readers';
 import { xorDecrypt } from './wrap';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

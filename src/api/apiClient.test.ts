@@ -1,12 +1,13 @@
 import { unwrap } from '../../fake-service/wire';
-import { navigate, navigateToLogin } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { simFileBytes } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { zipFilesWithPassword } from '../native/zip';
+import { navigate, navigateToLogin } from '../root/navigation';
 import { setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
 import { acceptLan } from './acceptLan';
 import { api } from './api';
@@ -15,7 +16,6 @@ import { AnswerParseError, ApiError } from './ApiError';
 import { getErrLog } from './errLog';
 import { getRequestInjectParams } from './requestInjectParams';
 import { useAddress } from './testing/fakeService';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../root/navigation', () => ({ navigate: jest.fn(), navigateToLogin: jest.fn() }));

@@ -1,14 +1,14 @@
 import {
-  create,
-  isAxiosError,
   type AxiosRequestConfig,
   type AxiosResponse,
+  create,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 
-import { navigate, navigateToLogin } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import { VModule } from '../native/tunnel';
+import { navigate, navigateToLogin } from '../root/navigation';
 import { setConfig } from '../store';
 import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
@@ -21,7 +21,7 @@ import { getAvailableHost } from './getAvailableHost';
 import { stringifyQuery } from './queryString';
 import { getRequestInjectParams, type Query } from './requestInjectParams';
 import { endSession } from './session';
-import { timeLimit, type TimeLimit } from './timeLimits';
+import { type TimeLimit, timeLimit } from './timeLimits';
 import { xorDecrypt } from './wrap';
 
 declare module 'axios' {

@@ -1,7 +1,7 @@
 export { acceptLan } from './acceptLan';
-export { api, type Api } from './api';
-export { AnswerParseError, ApiError, TransportError } from './ApiError';
+export { type Api, api } from './api';
 export { apiClient, DEFAULT_TIMEOUT, request } from './apiClient';
+export { AnswerParseError, ApiError, TransportError } from './ApiError';
 export { CaptchaModal } from './captcha/CaptchaModal';
 export { CaptchaProvider } from './captcha/CaptchaProvider';
 export { captchaClose, captchaOpen, type CaptchaOptions } from './captcha/captchaService';

@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 
 import { buildConfig } from '../config/buildConfig';
 import { setAuth, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { getNow } from '../ui/format';
 import { api } from './api';
 import { TokenChecker } from './TokenChecker';
 import * as tokenRefresh from './tokenRefresh';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

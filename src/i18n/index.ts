@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { getSystemLanguage } from '../config/locale';
 import en from './catalogs/en';
-import { catalogLoaders, languageTags, type LanguageTag } from './catalogs/tags';
+import { catalogLoaders, type LanguageTag, languageTags } from './catalogs/tags';
 import { setPageLanguage } from './pageLanguage';
 
 export type { LanguageTag } from './catalogs/tags';

@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { AssetsModule } from './assetsTypes';
+import { simState } from './sim/state';
 
 export async function copyBuiltInFile(name: string, to: string): Promise<void> {
   const content = simState.assets[name];

@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { DeviceModel, DeviceModule } from './deviceTypes';
+import { simState } from './sim/state';
 
 export type { DeviceModel } from './deviceTypes';
 

@@ -1,5 +1,5 @@
-import DeviceInfo from 'react-native-device-info';
 import { Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
 
 import type { DeviceFactsModule } from './deviceFactsTypes';
 

@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { DeviceFactsModule } from './deviceFactsTypes';
+import { simState } from './sim/state';
 
 export async function getSupportedAbis(): Promise<string[]> {
   return simState.device.platform === 'android' ? [...simState.deviceFacts.abis] : [];

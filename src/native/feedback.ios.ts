@@ -1,5 +1,5 @@
-import HapticFeedback from 'react-native-haptic-feedback';
 import { Vibration } from 'react-native';
+import HapticFeedback from 'react-native-haptic-feedback';
 
 import type { FeedbackModule } from './feedbackTypes';
 

@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { FeedbackModule } from './feedbackTypes';
+import { simState } from './sim/state';
 
 /** The short feedback of a tab press. */
 export function tabPressFeedback(): void {

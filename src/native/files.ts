@@ -2,10 +2,10 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import { base64ToBytes } from '../config/codec';
 import {
-  lowerCaseHeaders,
   type DownloadRequest,
   type FilesModule,
   type FileSystem,
+  lowerCaseHeaders,
 } from './filesTypes';
 
 export type { DirEntry, DownloadAnswer, DownloadRequest, FileSystem } from './filesTypes';

@@ -1,5 +1,5 @@
-import { DnsModule } from './tunnel';
 import type { HostLookupModule } from './hostLookupTypes';
+import { DnsModule } from './tunnel';
 
 /** IPv4 and IPv6 address texts of a host name, from the native part; rejects on failure. */
 export function lookUpHost(host: string): Promise<string[]> {

@@ -1,5 +1,5 @@
-import { simTunnel } from './sim/tunnel';
 import type { HostLookupModule } from './hostLookupTypes';
+import { simTunnel } from './sim/tunnel';
 
 /** The simulated phone answers from its DNS table (`sim.setTunnel({ dns })`). */
 export function lookUpHost(host: string): Promise<string[]> {

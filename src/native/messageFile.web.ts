@@ -1,6 +1,6 @@
 import { messageFilePath } from './messageFileParse';
-import { simFileBytes, simFiles } from './sim/fileSystem';
 import type { MessageFileModule } from './messageFileTypes';
+import { simFileBytes, simFiles } from './sim/fileSystem';
 
 export async function takeMessageFile(homeDir: string): Promise<string | null> {
   const path = messageFilePath(homeDir);

@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { OpenUrlModule } from './openUrlTypes';
+import { simState } from './sim/state';
 
 /** Opens an address outside the app; the simulated phone records it and opens nothing. */
 export function openUrl(url: string): void {

@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { PlatformModule } from './platformTypes';
+import { simState } from './sim/state';
 
 export function osName(): 'android' | 'ios' {
   return simState.device.platform;

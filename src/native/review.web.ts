@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { ReviewModule } from './reviewTypes';
+import { simState } from './sim/state';
 
 export async function isReviewAvailable(): Promise<boolean> {
   return simState.reviewAvailable;

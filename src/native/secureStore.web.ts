@@ -1,5 +1,5 @@
-import { getSecureItem, setSecureItem } from './sim/secureStore';
 import type { SecureStoreModule } from './secureStoreTypes';
+import { getSecureItem, setSecureItem } from './sim/secureStore';
 
 export { getSecureItem, setSecureItem };
 

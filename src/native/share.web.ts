@@ -1,5 +1,5 @@
-import { simState } from './sim/state';
 import type { SharedFile, ShareModule } from './shareTypes';
+import { simState } from './sim/state';
 
 export type { SharedFile } from './shareTypes';
 

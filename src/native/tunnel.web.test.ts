@@ -3,7 +3,7 @@ import { takeMessageFile } from './messageFile.web';
 import { parseNativeMessage } from './messageFileParse';
 import { sim } from './sim';
 import { SIM_HOME_DIR } from './sim/state';
-import { addStatusListener, AppModule, DnsModule, VModule, type ProxyOptions } from './tunnel.web';
+import { addStatusListener, AppModule, DnsModule, type ProxyOptions, VModule } from './tunnel.web';
 
 const options: ProxyOptions = {
   config: { outbounds: [] },

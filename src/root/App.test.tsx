@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
 import { api } from '../api';
 import { sim } from '../native/sim';
 import { setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { Linking, Platform } from 'react-native';
-
 import { App } from './App';
 import { followInAppLink } from './links';
 import { getRedirectName, navigate, navigateToLogin } from './navigation';
-import { startStandIn } from '../testing/standIn';
 
 startStandIn();
 

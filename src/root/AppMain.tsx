@@ -1,21 +1,20 @@
-import i18n from '../i18n';
-
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import appInfo from '../../app.json';
 import { CaptchaProvider, TokenChecker } from '../api';
+import i18n from '../i18n';
+import { StartShell } from '../startup/StartShell';
 import { flushOnBackground, persistor, store } from '../store';
 import { DialogProvider } from '../ui/dialog';
 import { ToastHost } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
-import { StartShell } from '../startup/StartShell';
-import { StartFailed } from './StartFailed';
 import { StackNavigator } from './StackNavigator';
+import { StartFailed } from './StartFailed';
 
 // The page's title on the web: a screen's own title, else the app's name (never the route's).
 const documentTitle = {

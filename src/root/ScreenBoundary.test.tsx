@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setConfig } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { App } from './App';
 import { navigate } from './navigation';
-import { startStandIn } from '../testing/standIn';
 
 // What fails to draw, switched by the tests.
 const mockFail = { help: false, upgrade: false, shell: false };

@@ -3,22 +3,22 @@ import type { ComponentType } from 'react';
 import { useEffect, useLayoutEffect } from 'react';
 import { Linking } from 'react-native';
 
+import { accountScreens } from '../account/screens';
 import i18n from '../i18n';
 import { getDeviceModel, getUniqueId } from '../native/device';
 import { setNavigationBarColor } from '../native/navigationBar';
 import { osName } from '../native/platform';
+import { settingsScreens } from '../settings/screens';
+import { LoadingScreen } from '../startup/LoadingScreen';
 import { setConfig } from '../store';
 import { useAppSelector } from '../store/hooks';
-import { LoadingScreen } from '../startup/LoadingScreen';
 import { Palette } from '../ui/palette';
-import { accountScreens } from '../account/screens';
-import { settingsScreens } from '../settings/screens';
 import { vpnScreens } from '../vpn/screens';
-import { memberBundle } from './memberBundle';
 import { screenGetter } from './lazyScreen';
+import { memberBundle } from './memberBundle';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { type RootStackParamList, ROUTE_NAMES, type RouteName } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { Test } from './TestScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 
 import { accountTabs } from '../account/screens';
 import { settingsTabs } from '../settings/screens';
-import { vpnTabs } from '../vpn/screens';
 import { preloadToast } from '../ui/toast';
+import { vpnTabs } from '../vpn/screens';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadScreens, screenGetter } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { ScreenBoundary } from './ScreenBoundary';
 import type { TabName } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const placeholder = () => RoutePlaceholder;
 

@@ -6,11 +6,11 @@ import { buildConfig } from '../config/buildConfig';
 import { BUNDLE_FILE_NAME } from '../native/bundleFile';
 import { sim } from '../native/sim';
 import { SIM_DOCUMENTS_DIR } from '../native/sim/fileSystem';
-import { setAuth, setConfig, store } from '../store';
 import { signInGuest } from '../startup/guestLogin';
+import { setAuth, setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { DialogProvider } from '../ui/dialog';
 import { handleDeepLink, HOTFIX_DELAY, splitOnce, toQueryObject } from './deepLink';
-import { startStandIn } from '../testing/standIn';
 
 let show: jest.SpyInstance;
 const app = () => store.getState().config.app;

@@ -1,15 +1,15 @@
 import { api } from '../api';
+import { toNumber } from '../api/readers';
 import i18n from '../i18n';
 import { AppModule } from '../native/tunnel';
-import { setConfig } from '../store';
 import { guestSignInNeeded, signInGuest, switchChannel } from '../startup/guestLogin';
 import { parseProxyApi } from '../startup/parseProxyApi';
 import { downloadBundle, failureMessage } from '../startup/updates';
+import { setConfig } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { formatDuration } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { navigate } from './navigation';
-import { toNumber } from '../api/readers';
 
 export type LinkQuery = Record<string, string | undefined>;
 

@@ -1,7 +1,7 @@
 import {
   CommonActions,
-  StackActions,
   type NavigationContainerRefWithCurrent,
+  StackActions,
 } from '@react-navigation/native';
 
 import { setAuth, store } from '../store';

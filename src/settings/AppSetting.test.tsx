@@ -7,13 +7,13 @@ import { sim } from '../native/sim';
 import { SIM_CACHE_DIR } from '../native/sim/state';
 import { setConfig, store } from '../store';
 import { ConnectStatus } from '../store/enums';
+import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
+import { startStandIn } from '../testing/standIn';
 import { Palette } from '../ui/palette';
 import { contrast, textColour } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
 import { AppSetting } from './AppSetting';
 import { chooseLanguage, languageName } from './appSettingActions';
-import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

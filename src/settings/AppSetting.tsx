@@ -16,8 +16,8 @@ import { AppSheet, Card, CardItem, CheckBox, Switch } from '../ui/widgets';
 import {
   changeServiceStay,
   chooseLanguage,
-  LanguageTable,
   languageName,
+  LanguageTable,
   requestBatteryOptimization,
   requestNotification,
 } from './appSettingActions';

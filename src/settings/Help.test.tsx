@@ -4,11 +4,11 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { setAuth, setConfig, store } from '../store';
-import { showToast } from '../ui/toast';
-import { customerUrl, logTips } from './helpLinks';
-import { Help } from './Help';
 import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
+import { Help } from './Help';
+import { customerUrl, logTips } from './helpLinks';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

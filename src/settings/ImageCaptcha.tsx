@@ -7,7 +7,7 @@ import { Palette } from '../ui/palette';
 import { useRequestGate } from '../ui/useRequest';
 import { IconButton } from '../ui/widgets';
 import { RefreshDrawing } from '../ui/widgets/drawings';
-import { askImage, resetImageRequest, type CaptchaImage } from './captchaImage';
+import { askImage, type CaptchaImage, resetImageRequest } from './captchaImage';
 
 export interface ImageCaptchaHandle {
   /** The id of the picture shown; "" before the first. */

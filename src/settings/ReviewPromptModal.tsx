@@ -5,8 +5,8 @@ import { isReviewAvailable, requestReview } from '../native/review';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { dialogHolder } from '../ui/modalHolder';
 import { Palette } from '../ui/palette';
-import { showToast } from '../ui/toast';
 import { TextButton } from '../ui/TextButton';
+import { showToast } from '../ui/toast';
 import type { ReviewButton } from './settingsTab';
 
 export interface ReviewPromptHandle {

@@ -7,10 +7,10 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { setAuth, setConfig } from '../store';
 import { ConnectStatus } from '../store/enums';
-import { showToast } from '../ui/toast';
-import { SettingsScreen } from './SettingsScreen';
 import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
+import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -104,7 +104,7 @@ describe('SettingsScreen', () => {
     });
     expect(screen.queryByTestId('setting-rate')).toBeNull();
     expect(screen.queryByTestId('setting-community')).toBeNull();
-    act(() => setConfig('config', { urls: { rateus_android: 'https://r.example' } }));
+    void act(() => setConfig('config', { urls: { rateus_android: 'https://r.example' } }));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('setting-rate'));
     expect(open).toHaveBeenCalledWith('https://r.example');

@@ -4,9 +4,9 @@ import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { followInAppLink } from '../root/links';
 import { buildConfig } from '../config/buildConfig';
 import { osName } from '../native/platform';
+import { followInAppLink } from '../root/links';
 import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { maskEmail } from '../ui/format';

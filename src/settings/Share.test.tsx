@@ -5,10 +5,10 @@ import { api } from '../api';
 import { useAddress } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
 import { setAuth, setConfig, store } from '../store';
-import { showToast } from '../ui/toast';
-import { Share } from './Share';
 import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
+import { Share } from './Share';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api';
 import i18n from '../i18n';
+import { copyText } from '../native/clipboard';
 import { setAuth } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { formatSeconds } from '../ui/format';
@@ -15,15 +16,14 @@ import { TextButton } from '../ui/TextButton';
 import { useRequestGate } from '../ui/useRequest';
 import { AppSheet, Card, CardItem, IconButton, Input, Section, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
-import { copyText } from '../native/clipboard';
 import { goCustomer } from './helpLinks';
 import {
   EMPTY_STAT,
   money,
-  rechargeRate,
-  readPartnerStat,
-  shareTips,
   type PartnerStat,
+  readPartnerStat,
+  rechargeRate,
+  shareTips,
 } from './partner';
 import { EditDrawing, GiftDrawing, WalletDrawing } from './partnerDrawings';
 import { shareInvite } from './settingsTab';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api';
 import { setAuth, store } from '../store';
-import { showToast } from '../ui/toast';
-import { cleanShareCode, startValue } from './shareCodeBinding';
-import { ShareCode } from './ShareCode';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
+import { ShareCode } from './ShareCode';
+import { cleanShareCode, startValue } from './shareCodeBinding';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ShareDetail } from './ShareDetail';
 import { renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
+import { ShareDetail } from './ShareDetail';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -39,11 +39,11 @@ describe('ShareDetail', () => {
     renderScreen('ShareDetail', ShareDetail);
     await waitFor(async () => expect(await pages()).toEqual(['1']));
     expect(screen.getByText('No Content')).toBeTruthy();
-    refresh();
+    void refresh();
     await waitFor(async () => expect(await pages()).toEqual(['1', '1']));
     expect(screen.getByText('No Content')).toBeTruthy();
     // The counter stayed at 1: the refresh asks page 1 again and now gets records.
-    refresh();
+    void refresh();
     expect(await screen.findByText('Refunded', {}, { timeout: 5000 })).toBeTruthy();
     expect(await pages()).toEqual(['1', '1', '1']);
   });

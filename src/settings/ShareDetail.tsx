@@ -9,9 +9,9 @@ import { usePagedList } from '../ui/usePagedList';
 import { ListFooter, NoContent } from '../ui/widgets';
 import {
   mergeInvites,
+  type PartnerInvite,
   readPartnerInvite,
   recordPageCursor,
-  type PartnerInvite,
 } from './partnerInvites';
 import { ShareItem } from './ShareItem';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { Card, TextAvatar } from '../ui/widgets';
-import { shareItemView, type PartnerInvite } from './partnerInvites';
+import { type PartnerInvite, shareItemView } from './partnerInvites';
 
 /** The card of one invitation record. */
 export function ShareItem({ data }: { data: PartnerInvite }) {

@@ -3,13 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '../api';
 import { useAddress } from '../api/testing/fakeService';
 import { setAuth, setConfig } from '../store';
+import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { DEMO, startStandIn } from '../testing/standIn';
 import { Palette } from '../ui/palette';
 import { expectReadableTip } from '../ui/testing/contrast';
 import { showToast } from '../ui/toast';
-import { currentRoute, renderScreen } from '../testing/renderScreen';
-import { walletTips } from './walletForm';
 import { Wallet } from './Wallet';
-import { DEMO, startStandIn } from '../testing/standIn';
+import { walletTips } from './walletForm';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -11,15 +11,15 @@ import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
 import { IconButton, Input, SendCaptcha, Tip } from '../ui/widgets';
-import { textLooks } from '../ui/widgets/textLooks';
 import { CheckMark } from '../ui/widgets/drawings';
+import { textLooks } from '../ui/widgets/textLooks';
 import { ImageCaptcha, type ImageCaptchaHandle } from './ImageCaptcha';
 import {
   isWalletValid,
   requestWalletCode,
+  type WalletForm,
   walletTips,
   withdrawBody,
-  type WalletForm,
 } from './walletForm';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

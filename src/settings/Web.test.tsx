@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { buildConfig } from '../config/buildConfig';
 import { renderScreen } from '../testing/renderScreen';
-import { helpHtml, loadsInView, readWebParams } from './webContent';
 import { Web } from './Web';
+import { helpHtml, loadsInView, readWebParams } from './webContent';
 
 const webView = () => screen.getByTestId('webview');
 

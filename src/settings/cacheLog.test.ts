@@ -4,10 +4,10 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_CACHE_DIR, SIM_HOME_DIR } from '../native/sim/state';
 import { setConfig } from '../store';
+import { DEMO, startStandIn } from '../testing/standIn';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
 import { deleteCache, getCacheSize, isUploading, zipAndShare } from './cacheLog';
-import { DEMO, startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));

@@ -1,7 +1,7 @@
 // What the help screen decides: the customer page address, the FAQ address and the tips.
+import { text, texts } from '../api/readers';
 import { osName } from '../native/platform';
 import { configuredUrl } from './settingsTab';
-import { text, texts } from '../api/readers';
 
 type Navigate = { navigate: (route: any, params?: any) => void };
 type Translate = (key: string) => string;

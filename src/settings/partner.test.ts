@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
 import { customerUrl, faqUrl, logTips } from './helpLinks';
-import { money, rechargeRate, readPartnerStat, shareTips } from './partner';
-import { benefit, optionalRows, reviewPrompt, unreadCount } from './settingsTab';
+import { money, readPartnerStat, rechargeRate, shareTips } from './partner';
 import { plainAmount, readPartnerInvite, shareItemView } from './partnerInvites';
+import { benefit, optionalRows, reviewPrompt, unreadCount } from './settingsTab';
 import { walletTips } from './walletForm';
 
 const t = (key: string) =>

@@ -1,7 +1,7 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import type { DrawingProps } from '../ui/widgets/drawings';
 import { Palette } from '../ui/palette';
+import type { DrawingProps } from '../ui/widgets/drawings';
 
 export function WalletDrawing({
   width = 24,

@@ -1,11 +1,11 @@
 // What the invitation records decide: the record reader, the list's paging and each card's rows.
 import dayjs from 'dayjs';
 
+import { figure, isRecord, num, text } from '../api/readers';
 import i18n from '../i18n';
 import { ShareItemStatus, ShareItemTyp } from '../store/enums';
 import { formatSeconds } from '../ui/format';
 import type { PageCursor, PagedList } from '../ui/pagedList';
-import { figure, isRecord, num, text } from '../api/readers';
 
 /** One invitation record of a `share.detail` page. */
 export interface PartnerInvite {

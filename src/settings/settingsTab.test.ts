@@ -2,9 +2,9 @@ import {
   buildUrl,
   optionalRows,
   reviewPrompt,
+  type ShareRoad,
   shareRoad,
   unreadCount,
-  type ShareRoad,
 } from './settingsTab';
 
 describe('buildUrl', () => {

@@ -1,7 +1,7 @@
 // What the settings tab decides: the share road, the shown rows, the review prompt, addresses.
 import { api } from '../api';
-import { shareText } from '../native/share';
 import { flag, isRecord, text } from '../api/readers';
+import { shareText } from '../native/share';
 
 type Params = Record<string, string | number | null | undefined>;
 

@@ -1,9 +1,9 @@
 // What the invite-code screen decides: the field's text, its start and what a submit sends.
 import { api } from '../api';
+import { toNumber } from '../api/readers';
 import i18n from '../i18n';
 import { setAuth } from '../store';
 import { formatSeconds } from '../ui/format';
-import { toNumber } from '../api/readers';
 
 export type ShareCodeType = 'set' | 'bind';
 

@@ -2,10 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, getRequestInjectParams } from '../api';
-import { reset } from '../root/navigation';
 import { buildConfig } from '../config/buildConfig';
 import { osName } from '../native/platform';
 import { VModule } from '../native/tunnel';
+import { reset } from '../root/navigation';
 import { checkVersion } from '../startup/updates';
 import { store } from '../store';
 import { ConnectStatus } from '../store/enums';
@@ -14,11 +14,11 @@ import type { ReviewPromptHandle } from './ReviewPromptModal';
 import {
   buildUrl,
   idText,
+  type ReviewButton,
   reviewPrompt,
   shareInvite,
   shareRoad,
   unreadCount,
-  type ReviewButton,
 } from './settingsTab';
 
 const FADE = 100;

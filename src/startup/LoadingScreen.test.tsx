@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 
 import { unwrap } from '../../fake-service/wire';
 import { useAddress } from '../api/testing/fakeService';
-import { App } from '../root/App';
 import { buildConfig } from '../config/buildConfig';
 import { sim } from '../native/sim';
+import { App } from '../root/App';
 import { setAuth, setConfig, store } from '../store';
-import * as geo from '../vpn/geoUpdate';
 import { advance, useFakeClock } from '../testing/fakeClock';
 import { startStandIn } from '../testing/standIn';
+import * as geo from '../vpn/geoUpdate';
 
 const ios = Platform.OS === 'ios';
 /** Milliseconds from the end of the road to the automatic geo-data update. */

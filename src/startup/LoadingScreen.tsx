@@ -11,8 +11,8 @@ import { ScreenShell } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
 import { firstStepText } from './firstStep';
 import { StartFailure } from './StartFailure';
+import { retryRoad, type RoadEnds, startRoad } from './startRoad';
 import { StartFrame, startFrameStyle, StartSpinner } from './StartShell';
-import { retryRoad, startRoad, type RoadEnds } from './startRoad';
 
 /** The first route: prepares the app, then hands over to "Home"; a failure shows what to do. */
 export function LoadingScreen() {

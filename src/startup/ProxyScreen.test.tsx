@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { encodeSelfKeyed } from '../../scripts/encode';
+import { useAddress } from '../api/testing/fakeService';
 import { App } from '../root/App';
 import { navigate } from '../root/navigation';
 import { setConfig, store } from '../store';
-import { parseProxyApi } from './parseProxyApi';
-import { useAddress } from '../api/testing/fakeService';
 import { startStandIn } from '../testing/standIn';
+import { parseProxyApi } from './parseProxyApi';
 
 const code = encodeSelfKeyed('http://127.0.0.1:9/override', 64);
 

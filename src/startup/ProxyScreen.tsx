@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setConfig, store } from '../store';
-import { normalizeFontSize, normalizeHeight, FontSize } from '../ui/layout';
+import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { showToast } from '../ui/toast';

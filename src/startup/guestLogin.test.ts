@@ -1,7 +1,7 @@
 import { buildConfig } from '../config/buildConfig';
 import { setAuth, store } from '../store';
-import { signInGuest } from './guestLogin';
 import { startStandIn } from '../testing/standIn';
+import { signInGuest } from './guestLogin';
 
 const service = startStandIn();
 

@@ -5,9 +5,9 @@ import { buildConfig } from '../config/buildConfig';
 import { getUniqueId } from '../native/device';
 import { getHomeDir } from '../native/homeDir';
 import { setConfig, store } from '../store';
-import { updateGeoData, type Translate } from '../vpn/geoUpdate';
-import { VERIFY_STEP } from './steps';
+import { type Translate, updateGeoData } from '../vpn/geoUpdate';
 import { checkService, GEO_UPDATE_DELAY } from './startupPlatform';
+import { VERIFY_STEP } from './steps';
 import { getComputerVersion } from './systemConfig';
 import { checkVersion, moveToHomeDir } from './updates';
 

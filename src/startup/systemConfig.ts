@@ -1,7 +1,7 @@
 import { api, appendErrLog } from '../api';
+import { toNumber } from '../api/readers';
 import { setConfig, store } from '../store';
 import { signInGuest } from './guestLogin';
-import { toNumber } from '../api/readers';
 
 /** The system-configuration keys the app asks for. */
 export const commonKey = [

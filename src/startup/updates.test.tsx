@@ -7,12 +7,12 @@ import Toast from 'react-native-toast-message';
 import { buildConfig } from '../config/buildConfig';
 import { BUNDLE_FILE_NAME } from '../native/bundleFile';
 import { sim } from '../native/sim';
-import { simFileBytes, SIM_DOCUMENTS_DIR } from '../native/sim/fileSystem';
+import { SIM_DOCUMENTS_DIR, simFileBytes } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { setConfig } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { DialogProvider } from '../ui/dialog';
 import { CHECK_FAILED, checkVersion, downloadBundle, downloadFile, moveToHomeDir } from './updates';
-import { startStandIn } from '../testing/standIn';
 
 const BUNDLE = `${SIM_DOCUMENTS_DIR}/${BUNDLE_FILE_NAME}`;
 const text = (path: string) => {

@@ -3,6 +3,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { Linking } from 'react-native';
 
 import { api } from '../api';
+import { toNumber } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { copyBuiltInFile } from '../native/assets';
@@ -13,7 +14,6 @@ import { AppModule } from '../native/tunnel';
 import { store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { showToast } from '../ui/toast';
-import { toNumber } from '../api/readers';
 
 export interface VersionAnswer {
   version?: number;

@@ -2,24 +2,24 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
 import {
   getStoredState,
+  type PersistConfig,
   persistReducer,
   persistStore,
   REHYDRATE,
-  type PersistConfig,
 } from 'redux-persist';
 
 import { buildConfig } from '../config/buildConfig';
 import authReducer, { authActions, authInitialState } from './authSlice';
 import configReducer, { configActions, configInitialState } from './configSlice';
 import { MAX_NESTING, pruneNesting, readStoredText } from './nesting';
+import type { DottedPath, SetPayloadOf, WriteValue } from './paths';
 import { deepMerge, mergeChecked } from './setValue';
 import { isRecordLocked, stateStorage } from './stateStorage';
-import type { DottedPath, SetPayloadOf, WriteValue } from './paths';
 import type { AuthState, ConfigState } from './types';
 
 export * from './enums';
-export type { AuthState, ChosenNode, ConfigState, SetPayload } from './types';
 export type { DottedPath, SetPayloadOf, ValueAt, WriteValue } from './paths';
+export type { AuthState, ChosenNode, ConfigState, SetPayload } from './types';
 /** The keys that the config slice's `set` takes. */
 export type ConfigPath = DottedPath<ConfigState>;
 /** The keys that the auth slice's `set` takes. */

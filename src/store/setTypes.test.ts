@@ -2,12 +2,12 @@
 // errors, so `tsc` fails the day one of them compiles.
 import {
   authActions,
-  ConnectStatus,
   configActions,
+  type ConfigPath,
+  ConnectStatus,
   setAuth,
   setConfig,
   store,
-  type ConfigPath,
   type ValueAt,
 } from './index';
 import type { ConfigState } from './types';

@@ -1,6 +1,6 @@
 // The stand-in service of a test file, with the member it signs in.
 import { api } from '../api';
-import { connectFakeService, useAddress, type TestService } from '../api/testing/fakeService';
+import { connectFakeService, type TestService, useAddress } from '../api/testing/fakeService';
 import { setAuth } from '../store';
 
 /** Signs a member in on the service and stores the token as a sign-in would. */

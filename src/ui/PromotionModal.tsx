@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewMessageEvent, type WebViewProps } from '../native/webview';
 import { CloseIcon } from './icons';
-import { isTrustedSender, LINK_BRIDGE_SCRIPT, parseLinkMessage } from './linkBridge';
 import { normalizeFontSize, normalizeHeight } from './layout';
+import { isTrustedSender, LINK_BRIDGE_SCRIPT, parseLinkMessage } from './linkBridge';
 import { dialogHolder } from './modalHolder';
 import { Palette } from './palette';
 

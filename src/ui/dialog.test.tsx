@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dialogClose, dialogOpen, DialogProvider, useDialog, type DialogOptions } from './dialog';
+import { dialogClose, dialogOpen, type DialogOptions, DialogProvider, useDialog } from './dialog';
 import { TextButton } from './TextButton';
 
 function setup() {

@@ -5,9 +5,9 @@ import {
   hasMorePages,
   lastIdCursor,
   nextRows,
+  type PagedList,
   pageNumberCursor,
   readPagedList,
-  type PagedList,
 } from './pagedList';
 
 const list = (over: Partial<PagedList>): PagedList => ({

@@ -13,4 +13,4 @@ export function showToast(toast: ShowToast): void {
   whenToastReady((show) => show(toast));
 }
 
-export { ToastHost, preloadToast } from './toastHost';
+export { preloadToast, ToastHost } from './toastHost';

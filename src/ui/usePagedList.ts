@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   hasMorePages,
   nextRows,
-  readPagedList,
-  type PagedList,
   type PageCursor,
+  type PagedList,
+  readPagedList,
 } from './pagedList';
 import { useRequestGate } from './useRequest';
 

@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { FontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { goUrl, type Campaign } from './home';
+import { type Campaign, goUrl } from './home';
 
 /** The home screen's announcement line: one campaign title at a time, fading to the next. */
 export function AnnouncementBar({

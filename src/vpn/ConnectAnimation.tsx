@@ -1,8 +1,8 @@
 import LottieView from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import animation from './assets/connectAnimation.json';
 import type { ColorFilter } from './animationLook';
+import animation from './assets/connectAnimation.json';
 
 export interface ConnectAnimationProps {
   speed: number;

@@ -2,9 +2,9 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { IDLE_SPEED, recolour, stillFrame } from './animationLook';
 import animation from './assets/connectAnimation.json';
 import type { ConnectAnimationProps } from './ConnectAnimation';
-import { IDLE_SPEED, recolour, stillFrame } from './animationLook';
 
 // The web player and its WASM are large: they load when the animation first runs faster than
 // idle, or once the page has had a quiet moment this long after the button showed.

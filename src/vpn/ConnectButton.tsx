@@ -6,9 +6,9 @@ import { ConnectStatus } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { ConnectAnimation } from './ConnectAnimation';
 import { animationFilters, animationSpeed } from './animationLook';
 import { getConnect } from './connect';
+import { ConnectAnimation } from './ConnectAnimation';
 
 function PowerIcon({ on }: { on: boolean }) {
   const color = on ? Palette.textPrimary : Palette.primary;

@@ -4,12 +4,12 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 import { useAddress } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
-import { setAuth, setConfig, store } from '../store';
 import { signInGuest } from '../startup/guestLogin';
-import { showToast } from '../ui/toast';
-import { CustomScreen } from './CustomScreen';
+import { setAuth, setConfig, store } from '../store';
 import { renderScreen } from '../testing/renderScreen';
 import { startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
+import { CustomScreen } from './CustomScreen';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -5,8 +5,8 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type TextInputContentSizeChangeEvent,
+  View,
 } from 'react-native';
 
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
@@ -15,14 +15,14 @@ import { ScreenShell } from '../ui/ScreenShell';
 import {
   Card,
   CardItem,
+  type CheckBoxItem,
   IconButton,
   Input,
   LoadAnimated,
   TextButton,
-  type CheckBoxItem,
 } from '../ui/widgets';
-import { FINAL, POLICIES, RULE_PLACEHOLDER, type Policy } from './customRules';
-import { CustomSheet, useCustomSheet, type Sheet } from './CustomSheet';
+import { FINAL, POLICIES, type Policy, RULE_PLACEHOLDER } from './customRules';
+import { CustomSheet, type Sheet, useCustomSheet } from './CustomSheet';
 import { SaveIcon } from './icons';
 import { keyboardAvoiding } from './keyboardAvoiding';
 import { useCustomRules } from './useCustomRules';

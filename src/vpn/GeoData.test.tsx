@@ -7,10 +7,10 @@ import { sim } from '../native/sim';
 import { simFileBytes } from '../native/sim/fileSystem';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { setConfig, store } from '../store';
-import { showToast } from '../ui/toast';
-import { GeoData } from './GeoData';
 import { renderScreen } from '../testing/renderScreen';
 import { startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
+import { GeoData } from './GeoData';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));

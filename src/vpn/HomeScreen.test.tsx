@@ -4,12 +4,12 @@ import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { signInGuest } from '../startup/guestLogin';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
+import { navigationRef, renderScreen } from '../testing/renderScreen';
+import { startStandIn } from '../testing/standIn';
 import { dialogOpen } from '../ui/dialog';
 import { resetConnectFlow } from './connect';
 import { resetHome } from './home';
 import { HomeScreen } from './HomeScreen';
-import { navigationRef, renderScreen } from '../testing/renderScreen';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -98,9 +98,9 @@ it('shows the chosen node with its delay, and hides a delay of -999 unless pinge
   expect(await screen.findByText('Tokyo 01')).toBeTruthy();
   expect(screen.getByText('Asia')).toBeTruthy();
   expect(screen.getByTestId('delay')).toHaveTextContent('88 ms');
-  act(() => setConfig('chooseNode.delay', -999));
+  void act(() => setConfig('chooseNode.delay', -999));
   expect(screen.queryByTestId('delay')).toBeNull();
-  act(() => setConfig('chooseNode.ping_all', true));
+  void act(() => setConfig('chooseNode.ping_all', true));
   expect(screen.getByTestId('delay')).toHaveTextContent('Error');
 
   fireEvent.press(screen.getByTestId('node-panel'));
@@ -122,7 +122,7 @@ it('offers the modes, custom only when shown, and switches on a tap', async () =
   expect(screen.queryByTestId('mode-customize')).toBeNull();
   fireEvent.press(screen.getByTestId('mode-global'));
   await waitFor(() => expect(store.getState().config.nodeConfig.mode).toBe('global'));
-  act(() => setConfig('nodeConfig.showCustom', true));
+  void act(() => setConfig('nodeConfig.showCustom', true));
   expect(screen.getByTestId('mode-customize')).toBeTruthy();
   fireEvent.press(screen.getByTestId('mode-options'));
   expect(await screen.findByTestId('screen-NodePlatform')).toBeTruthy();
@@ -176,7 +176,7 @@ it('shows the start-up campaign and follows its in-app link with the parameters'
   expect(store.getState().config.promotion).toBe('');
   expect(await screen.findByTestId('promotion', {}, { timeout: 2000 })).toBeTruthy();
   const web = screen.getByTestId('webview');
-  act(() =>
+  void act(() =>
     web.props.onMessage({
       nativeEvent: {
         url: 'about:blank',

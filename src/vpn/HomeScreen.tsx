@@ -13,9 +13,12 @@ import { Palette } from '../ui/palette';
 import { PromotionModal } from '../ui/PromotionModal';
 import { ScreenShell } from '../ui/ScreenShell';
 import { nativeDriver } from '../ui/widgets/nativeDriver';
+import { AnnouncementBar } from './AnnouncementBar';
 import { onBlur, onFocus, onMount, onUnmount } from './connect';
+import { ConnectButton } from './ConnectButton';
 import { ConnectedTime } from './ConnectedTime';
 import {
+  type Campaign,
   getAnnouncement,
   goSupport,
   isLocked,
@@ -26,10 +29,7 @@ import {
   stopCarousel,
   stopPingTimer,
   unlock,
-  type Campaign,
 } from './home';
-import { AnnouncementBar } from './AnnouncementBar';
-import { ConnectButton } from './ConnectButton';
 import { ModeSelector } from './ModeSelector';
 import { NodePanel } from './NodePanel';
 

@@ -11,7 +11,7 @@ import { Palette } from '../ui/palette';
 import { AppSheet } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { ISP } from './ISP';
-import { ISP_RELOAD_MS, ispOffer, ispSheetHeight, storeIsp, type IspEntry } from './nodeLists';
+import { ISP_RELOAD_MS, type IspEntry, ispOffer, ispSheetHeight, storeIsp } from './nodeLists';
 
 const DIMMED = '#808080';
 

@@ -8,7 +8,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { nativeDriver } from '../ui/widgets/nativeDriver';
 import { changeMode, type Mode } from './connect';
-import { goNodePlatform, modeRows, type ModeOption } from './home';
+import { goNodePlatform, type ModeOption, modeRows } from './home';
 
 function OptionsIcon() {
   return (

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { sim } from '../native/sim';
 import { setConfig, store } from '../store';
+import { type CountryGroup, readCountryGroups } from './countryList';
 import { NewNodeListGroup } from './NewNodeListGroup';
-import { readCountryGroups, type CountryGroup } from './countryList';
 import { delayTaskQueue } from './taskQueue';
 
 /** Three groups of two measured countries, one node each: node ids 11, 12, 21, 22, 31, 32. */

@@ -1,25 +1,25 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { own } from '../api/readers';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
-import { FoldArrow } from './FoldArrow';
 import {
   buildCountryNode,
+  type CountryEntry,
+  type CountryGroup,
   countryTap,
   getCountryMinDelay,
   initialFolds,
   queueGroupTests,
-  showsFoldArrow,
-  type CountryEntry,
-  type CountryGroup,
   type RecordDelays,
+  showsFoldArrow,
 } from './countryList';
-import { NODE_ICON, NodeListItem } from './NodeListItem';
-import { chooseNode, uniqueKeys, type NodeRecord } from './nodeLists';
 import { Delay } from './Delay';
+import { FoldArrow } from './FoldArrow';
+import { NODE_ICON, NodeListItem } from './NodeListItem';
+import { chooseNode, type NodeRecord, uniqueKeys } from './nodeLists';
 import { delayTaskQueue } from './taskQueue';
-import { own } from '../api/readers';
 
 export interface NewNodeListGroupProps {
   item: CountryGroup;

@@ -7,15 +7,15 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { useRequestGate } from '../ui/useRequest';
 import { LoadAnimated, NavBar, NoContent } from '../ui/widgets';
-import { IspSheet, NodeBarTitle, useIspPicker } from './IspPicker';
-import { NewNodeListGroup } from './NewNodeListGroup';
 import {
   applyNodeDelays,
+  type CountryGroup,
   countryLoads,
   getNodeDelayByCountryCode,
   readCountryGroups,
-  type CountryGroup,
 } from './countryList';
+import { IspSheet, NodeBarTitle, useIspPicker } from './IspPicker';
+import { NewNodeListGroup } from './NewNodeListGroup';
 import { NodeListFailure } from './NodeListFailure';
 import { uniqueKeys } from './nodeLists';
 import { SwitchViewButton } from './SwitchViewButton';

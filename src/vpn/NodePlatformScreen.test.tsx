@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { sim } from '../native/sim';
 import { ConnectStatus, setConfig, store } from '../store';
-import { NodePlatformScreen } from './NodePlatformScreen';
 import { renderScreen } from '../testing/renderScreen';
+import { NodePlatformScreen } from './NodePlatformScreen';
 
 const KEY = 'advanced-proxy-settings_v2';
 const sections = [

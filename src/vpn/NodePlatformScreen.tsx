@@ -16,9 +16,9 @@ import { AppRoutingIcon } from './icons';
 import {
   CUSTOMIZE,
   isOptionOn,
+  type ProxySection,
   readSections,
   rebuildOptionGroups,
-  type ProxySection,
 } from './nodePlatform';
 
 const checkMark = <CheckMark width={normalizeFontSize(22)} height={normalizeFontSize(22)} />;

@@ -5,9 +5,9 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { VModule } from '../native/tunnel';
 import { ConnectStatus, setConfig, store } from '../store';
-import { NodeScreen } from './NodeScreen';
 import { renderScreen } from '../testing/renderScreen';
 import { startStandIn } from '../testing/standIn';
+import { NodeScreen } from './NodeScreen';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -5,7 +5,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { FoldArrow } from './FoldArrow';
 import { NODE_ICON, NodeListItem } from './NodeListItem';
-import { uniqueKeys, type NodeRecord } from './nodeLists';
+import { type NodeRecord, uniqueKeys } from './nodeLists';
 import type { ServiceGroup } from './serviceList';
 
 const SUMMARY_PICTURES = 5;

@@ -17,10 +17,10 @@ import {
   applyServiceDelays,
   getNodeDelay,
   readServiceGroups,
+  type ServiceGroup,
   serviceLoads,
   sortNode,
   unsortNode,
-  type ServiceGroup,
 } from './serviceList';
 import { SwitchViewButton } from './SwitchViewButton';
 

@@ -4,8 +4,8 @@ import { Image, Text } from 'react-native';
 import { sim } from '../native/sim';
 import type { InstalledApp } from '../native/tunnel';
 import { configActions, setConfig, store } from '../store';
-import { ShuntScreen } from './ShuntScreen';
 import { renderScreen } from '../testing/renderScreen';
+import { ShuntScreen } from './ShuntScreen';
 
 const apps: InstalledApp[] = [
   { packageName: 'com.android.settings', appName: 'Settings', icon: 'data:s', flag: 1 },

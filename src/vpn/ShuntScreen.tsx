@@ -20,15 +20,15 @@ import {
 } from '../ui/widgets';
 import { CheckMark } from '../ui/widgets/drawings';
 import {
+  type AppRow,
   COLLAPSE_HEIGHT,
   filterRows,
   isShuntBusy,
   loadAppRows,
   selectAllPlan,
+  type ShuntType,
   startShuntLoad,
   withStatus,
-  type AppRow,
-  type ShuntType,
 } from './shunt';
 import { ShuntAppItem } from './ShuntAppItem';
 

@@ -1,6 +1,6 @@
 import { ConnectStatus } from '../store';
-import animation from './assets/connectAnimation.json';
 import { animationFilters, RING_LAYERS, stillFrame } from './animationLook';
+import animation from './assets/connectAnimation.json';
 
 describe('stillFrame', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { setConfig, type ChosenNode } from '../store';
+import { type ChosenNode, setConfig } from '../store';
 
 /**
  * Stores the chosen node and its group. The store keeps a copy of its own: the list record stays

@@ -1,11 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { navigate, reset } from '../root/navigation';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import { PermissionModule, PREPARE_OPTIONS, type ProxyOptions } from '../native/tunnel';
+import { navigate, reset } from '../root/navigation';
 import { signInGuest } from '../startup/guestLogin';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
 import {
@@ -24,7 +25,6 @@ import {
   stopTimer,
 } from './connect';
 import { dnsCache } from './nodeDelay';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { api } from '../api';
 import { failureText } from '../api/errLog';
-import { navigate, reset } from '../root/navigation';
+import { isRecord, text, toNumber } from '../api/readers';
 import i18n from '../i18n';
 import { takeMessageFile } from '../native/messageFile';
 import { parseNativeMessage } from '../native/messageFileParse';
@@ -12,17 +12,17 @@ import {
   addStatusListener,
   PermissionModule,
   PREPARE_OPTIONS,
-  VModule,
   type ProxyOptions,
   type StatusEvent,
+  VModule,
 } from '../native/tunnel';
-import { ConnectStatus, setConfig, store, type ConfigState, type RootState } from '../store';
+import { navigate, reset } from '../root/navigation';
+import { type ConfigState, ConnectStatus, type RootState, setConfig, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { getNodesDelay, type NodeRecord } from './nodeDelay';
 import { getProxyOptions, logLevelOf } from './proxyOptions';
-import { isRecord, text, toNumber } from '../api/readers';
 
 export type Mode = ConfigState['nodeConfig']['mode'];
 const MODES: readonly string[] = ['smart', 'global', 'customize'];

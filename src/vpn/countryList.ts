@@ -1,8 +1,8 @@
 // The country list: groups of countries, the chosen-country record and the per-country tests.
 import { isRecord, smallest } from '../api/readers';
 import type { ChosenNode } from '../store';
-import { delaySettings, isId, readNodes, textOf, type NodeId, type NodeRecord } from './nodeLists';
 import { getNodesDelay, pingChunks, resolveInbounds } from './nodeDelay';
+import { delaySettings, isId, type NodeId, type NodeRecord, readNodes, textOf } from './nodeLists';
 import { delayTaskQueue } from './taskQueue';
 
 export interface CountryEntry {

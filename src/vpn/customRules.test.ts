@@ -1,8 +1,6 @@
 import * as fc from 'fast-check';
 
 import { hostileJson, hostileRecord, RUNS } from '../api/testing/hostileJson';
-import { modeRows, readCampaigns } from './home';
-import { readSections } from './nodePlatform';
 import {
   appendLine,
   customizeTips,
@@ -12,6 +10,8 @@ import {
   rulePlatforms,
   valueProblem,
 } from './customRules';
+import { modeRows, readCampaigns } from './home';
+import { readSections } from './nodePlatform';
 
 describe('rule lines', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { Palette } from '../ui/palette';
 import { figure, toNumber } from '../api/readers';
+import { Palette } from '../ui/palette';
 
 export interface DelayLook {
   /** A catalog key, or the delay's own text. */

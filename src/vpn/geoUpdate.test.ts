@@ -5,9 +5,9 @@ import { useAddress } from '../api/testing/fakeService';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR, simState } from '../native/sim/state';
 import { setConfig } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
 import { updateGeoData, type UserGeoAddresses } from './geoUpdate';
-import { startStandIn } from '../testing/standIn';
 
 // Real HTTP through Node's adapter; downloads land in the simulated phone.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

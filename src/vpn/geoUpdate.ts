@@ -1,7 +1,7 @@
 import { api } from '../api';
+import { flag, isRecord } from '../api/readers';
 import { downloadFile } from '../startup/updates';
 import { showToast } from '../ui/toast';
-import { flag, isRecord } from '../api/readers';
 
 /** One file the service offers, as `geo_data.files` lists it. */
 export interface GeoDataFile {

@@ -1,9 +1,10 @@
-import { navigate } from '../root/navigation';
 import { sim } from '../native/sim';
 import { simState } from '../native/sim/state';
 import { VModule } from '../native/tunnel';
+import { navigate } from '../root/navigation';
 import { signInGuest } from '../startup/guestLogin';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
+import { startStandIn } from '../testing/standIn';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { setChooseNode } from './chosenNode';
 import {
@@ -12,19 +13,18 @@ import {
   getLastDelay,
   goUrl,
   homePing,
-  PING_WAIT_MS,
   isLocked,
   memberRefresh,
   modeRows,
   nextIndex,
   parseAppLink,
+  PING_WAIT_MS,
   resetHome,
   resolveInbound,
   startPingTimer,
 } from './home';
 import { getNodesDelay } from './nodeDelay';
 import { chooseNode } from './nodeLists';
-import { startStandIn } from '../testing/standIn';
 
 jest.mock('../ui/dialog', () => ({ dialogOpen: jest.fn() }));
 jest.mock('../root/navigation', () => ({ navigate: jest.fn() }));

@@ -1,15 +1,15 @@
 // What the home screen does beside the connect flow: refreshes, announcements, links, the node ping.
 import { api } from '../api';
-import { followInAppLink } from '../root/links';
-import { navigate } from '../root/navigation';
+import { isRecord, own, toNumber } from '../api/readers';
 import i18n from '../i18n';
 import { lookUpHost } from '../native/hostLookup';
 import { VModule } from '../native/tunnel';
+import { followInAppLink } from '../root/links';
+import { navigate } from '../root/navigation';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { dialogOpen } from '../ui/dialog';
 import { getNow, parseAddress } from '../ui/format';
 import { HOST_PATTERN } from './nodeDelay';
-import { isRecord, own, toNumber } from '../api/readers';
 
 /** An item of the service's campaign lists. */
 export interface Campaign {

@@ -8,7 +8,7 @@ import { setConfig, store } from '../store';
 import { Palette } from '../ui/palette';
 import { Delay } from './Delay';
 import { delayLook } from './delayBadge';
-import { dnsCache, getNodesDelay, resolveDomains, type NodeRecord } from './nodeDelay';
+import { dnsCache, getNodesDelay, type NodeRecord, resolveDomains } from './nodeDelay';
 import { getProxyOptions } from './proxyOptions';
 
 beforeEach(() => {

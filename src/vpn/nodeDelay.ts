@@ -1,7 +1,7 @@
-import { lookUpHost } from '../native/hostLookup';
-import { VModule, type PingItem } from '../native/tunnel';
-import { chunkArray, parseAddress } from '../ui/format';
 import { int, own } from '../api/readers';
+import { lookUpHost } from '../native/hostLookup';
+import { type PingItem, VModule } from '../native/tunnel';
+import { chunkArray, parseAddress } from '../ui/format';
 
 /** A node of the service's lists, as far as measuring it goes. */
 export interface NodeRecord {

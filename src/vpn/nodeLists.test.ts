@@ -1,29 +1,29 @@
 import * as fc from 'fast-check';
 
 import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
-import { delayLook } from './delayBadge';
-import { readCount } from './nodeDelay';
-import { filterRows, readInstalledApps, toRows, withStatus } from './shunt';
 import {
   applyNodeDelays,
   buildCountryNode,
   byNodeId,
+  type CountryEntry,
+  type CountryGroup,
   countryTap,
   getCountryMinDelay,
   initialFolds,
   readCountryGroups,
   showsFoldArrow,
-  type CountryEntry,
-  type CountryGroup,
 } from './countryList';
-import { chooseView, ispOffer, readNode, uniqueKeys, type NodeRecord } from './nodeLists';
+import { delayLook } from './delayBadge';
+import { readCount } from './nodeDelay';
+import { chooseView, ispOffer, type NodeRecord, readNode, uniqueKeys } from './nodeLists';
 import {
   applyServiceDelays,
   readServiceGroups,
+  type ServiceGroup,
   sortNode,
   unsortNode,
-  type ServiceGroup,
 } from './serviceList';
+import { filterRows, readInstalledApps, toRows, withStatus } from './shunt';
 import { TaskQueue } from './taskQueue';
 
 const node = (id: number, delay = 0, inbound = `h${id}:1`): NodeRecord => ({

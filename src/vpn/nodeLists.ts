@@ -1,10 +1,10 @@
 // What both node lists decide: records read from the service, the view shown, the operator
 // offer and the choice of a node.
-import { navigate } from '../root/navigation';
-import { VModule } from '../native/tunnel';
-import { ConnectStatus, setConfig, store, type ChosenNode } from '../store';
-import { setChooseNode } from './chosenNode';
 import { isRecord, text } from '../api/readers';
+import { VModule } from '../native/tunnel';
+import { navigate } from '../root/navigation';
+import { type ChosenNode, ConnectStatus, setConfig, store } from '../store';
+import { setChooseNode } from './chosenNode';
 
 export type NodeId = string | number;
 

@@ -1,7 +1,7 @@
 // The service list: its groups as read from the service, the sort, and the bulk delay test.
 import { isRecord } from '../api/readers';
-import { delaySettings, isId, readNodes, textOf, type NodeId, type NodeRecord } from './nodeLists';
 import { pingChunks, resolveInbounds } from './nodeDelay';
+import { delaySettings, isId, type NodeId, type NodeRecord, readNodes, textOf } from './nodeLists';
 
 export interface ServiceGroup {
   id: NodeId;

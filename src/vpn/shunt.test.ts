@@ -1,6 +1,7 @@
 import { sim } from '../native/sim';
 import type { InstalledApp } from '../native/tunnel';
 import {
+  type AppRow,
   filterRows,
   isShuntBusy,
   loadAppRows,
@@ -8,7 +9,6 @@ import {
   selectAllPlan,
   sortApps,
   startShuntLoad,
-  type AppRow,
 } from './shunt';
 
 const app = (packageName: string, flag = 0, appName = packageName): InstalledApp => ({

@@ -1,4 +1,4 @@
-import { VModule, type InstalledApp } from '../native/tunnel';
+import { type InstalledApp, VModule } from '../native/tunnel';
 
 /** An installed app as the per-app list shows it. */
 export interface AppRow extends InstalledApp {

@@ -11,14 +11,14 @@ import {
   appendLine,
   customizeTips,
   FINAL,
+  type Policy,
   readRuleText,
   readRuleTypes,
   ruleLine,
-  rulePlatforms,
-  valueProblem,
-  type Policy,
   type RulePlatform,
+  rulePlatforms,
   type RuleType,
+  valueProblem,
 } from './customRules';
 
 function storedPlatform(): RulePlatform {

@@ -4,8 +4,8 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewMessageEvent } from '../../native/webview';
 import { normalizeFontSize, normalizeHeight } from '../../ui/layout';
-import { dialogHolder } from '../../ui/modalHolder';
 import { isTrustedSender } from '../../ui/linkBridge';
+import { dialogHolder } from '../../ui/modalHolder';
 import { Palette } from '../../ui/palette';
 
 export interface CaptchaModalProps {

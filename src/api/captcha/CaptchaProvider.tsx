@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CaptchaModalProps } from './CaptchaModal';
-import { registerCaptchaHost, type CaptchaHost, type CaptchaOptions } from './captchaService';
+import { type CaptchaHost, type CaptchaOptions, registerCaptchaHost } from './captchaService';
 
 type Modal = (props: CaptchaModalProps) => ReactNode;
 let loadedModal: Modal | undefined;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { startStandIn } from '../../testing/standIn';
 import { showToast } from '../../ui/toast';
 import { api } from '../api';
 import { ApiError } from '../ApiError';
 import { CaptchaProvider } from './CaptchaProvider';
 import { captchaOpen } from './captchaService';
-import { startStandIn } from '../../testing/standIn';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 // Counted, so a test can wait until a request has opened the page.
@@ -145,7 +145,7 @@ describe('captcha challenge', () => {
   it('reopens the previous page when given no address', async () => {
     render(<CaptchaProvider />);
     act(() => void captchaOpen({ webviewContent: 'http://127.0.0.1:1/first' }));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    void act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     act(() => void captchaOpen({ webviewContent: '' }));
     expect((await screen.findByTestId('webview')).props.source).toEqual({
       uri: 'http://127.0.0.1:1/first',

@@ -3,8 +3,8 @@
 // it, started in this process.
 import { act } from 'react';
 
-import { remoteControl, type RemoteControl } from '../../../fake-service/controlClient';
-import { startFakeService, type FakeService } from '../../../fake-service/server';
+import { type RemoteControl, remoteControl } from '../../../fake-service/controlClient';
+import { type FakeService, startFakeService } from '../../../fake-service/server';
 import { buildConfig } from '../../config/buildConfig';
 import { setConfig } from '../../store';
 import { discoveryTimeouts } from '../discoveryTimeouts';

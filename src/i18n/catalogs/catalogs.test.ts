@@ -1,5 +1,5 @@
-import i18n from '..';
 import { formatDuration } from '../../ui/format';
+import i18n from '..';
 // `it` is jest's test function, so the Italian catalog is imported as `italian`.
 import { de, en, fr, it as italian, ja, ko, zhcn, zhtw } from '.';
 

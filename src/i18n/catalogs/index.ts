@@ -7,6 +7,6 @@ import ko from './ko';
 import zhcn from './zhcn';
 import zhtw from './zhtw';
 
-export { languageTags, type LanguageTag } from './tags';
+export { type LanguageTag, languageTags } from './tags';
 
 export { de, en, fr, it, ja, ko, zhcn, zhtw };

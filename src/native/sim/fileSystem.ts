@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import axios from 'axios';
 
-import { lowerCaseHeaders, type DownloadRequest, type FileSystem } from '../filesTypes';
+import { type DownloadRequest, type FileSystem, lowerCaseHeaders } from '../filesTypes';
 import { SIM_CACHE_DIR, SIM_DOCUMENTS_DIR, simState } from './state';
 
 export { SIM_DOCUMENTS_DIR } from './state';

@@ -8,8 +8,8 @@ import {
   defaultDeviceFacts,
   defaultDirs,
   SIM_HOME_DIR,
-  simState,
   type SimDevice,
+  simState,
 } from './state';
 import { simTunnel } from './tunnel';
 import { defaultTunnelState, type SimPing, type SimTunnelState } from './tunnelState';

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { FontSize } from '../layout';
 
 type Rgba = [number, number, number, number];

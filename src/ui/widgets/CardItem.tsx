@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { normalizeFontSize, normalizeHeight } from '../layout';
 import { Chevron } from './drawings';
-import { textLooks } from './textLooks';
 import { RowLabel } from './rowLabel';
+import { textLooks } from './textLooks';
 
 export interface CardItemProps {
   leftIcon?: ReactNode;

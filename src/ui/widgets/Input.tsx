@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
-  StyleSheet,
-  TextInput,
-  View,
   type BlurEvent,
   type FocusEvent,
   type KeyboardTypeOptions,
   type StyleProp,
+  StyleSheet,
+  TextInput,
   type TextInputContentSizeChangeEvent,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

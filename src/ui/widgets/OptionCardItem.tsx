@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { normalizeHeight } from '../layout';
-import { textLooks } from './textLooks';
 import { RowLabel } from './rowLabel';
+import { textLooks } from './textLooks';
 
 export interface OptionCardItemProps {
   title?: string;

@@ -6,7 +6,7 @@ import { Animated, Easing } from 'react-native';
 import { api } from '../../api';
 import { setAuth, setConfig, store } from '../../store';
 import { normalizeFontSize } from '../layout';
-import { RefreshDrawing, type DrawingProps } from './drawings';
+import { type DrawingProps, RefreshDrawing } from './drawings';
 import { IconButton } from './IconButton';
 
 export interface RefreshIconProps extends Omit<DrawingProps, 'width' | 'height'> {

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Input, type InputProps } from './Input';
 import { TextButton } from '../TextButton';
 import { useRequestGate } from '../useRequest';
+import { Input, type InputProps } from './Input';
 
 export interface SendCaptchaProps extends Pick<
   InputProps,

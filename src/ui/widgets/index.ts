@@ -1,3 +1,5 @@
+export { PromotionModal } from '../PromotionModal';
+export { TextButton } from '../TextButton';
 export { AppSheet } from './AppSheet';
 export { BottomSheet } from './BottomSheet';
 export { Card } from './Card';
@@ -18,5 +20,3 @@ export { SendCaptcha } from './SendCaptcha';
 export { Switch } from './Switch';
 export { TextAvatar } from './TextAvatar';
 export { Tip } from './Tip';
-export { PromotionModal } from '../PromotionModal';
-export { TextButton } from '../TextButton';

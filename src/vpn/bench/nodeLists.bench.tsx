@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { largeServiceGroups } from '../../../fake-service/fixtures';
 import { api } from '../../api';
-import { connectFakeService, useAddress, type TestService } from '../../api/testing/fakeService';
+import { connectFakeService, type TestService, useAddress } from '../../api/testing/fakeService';
 import { sim } from '../../native/sim';
 import { setAuth, setConfig, store } from '../../store';
 import { OldNodeView } from '../OldNodeView';
