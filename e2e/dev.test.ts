@@ -1,59 +1,12 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { type AddressInfo, createServer } from 'node:net';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { isLoopback, launchChromium } from './harness';
-
-const ROOT = join(__dirname, '..');
-// The address of the stand-in that the development build names.
-const SERVICE_PORT = 8787;
-
-function listenOn(port: number): Promise<number | null> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(null));
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: taken } = probe.address() as AddressInfo;
-      probe.close(() => done(taken));
-    });
-  });
-}
+import { listenOn, runScript, SERVICE_PORT, stopScript } from './script';
 
 /** Runs `npm run dev`'s script; gives the address the development server prints. */
-function dev(port: number): { child: ChildProcess; url: Promise<string> } {
-  const child = spawn(
-    process.execPath,
-    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/dev.ts'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
-  let out = '';
-  const url = new Promise<string>((ok, fail) => {
-    const read = (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /Waiting on (http:\/\/\S+)/.exec(out);
-      if (found) ok(found[1]!);
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => fail(new Error(`npm run dev ended (${code}):\n${out}`)));
-  });
-  return { child, url };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    child.once('exit', () => done());
-    process.kill(-child.pid!, 'SIGTERM');
-  });
-}
+const dev = (port: number) =>
+  runScript('scripts/dev.ts', { PORT: String(port) }, /Waiting on (http:\/\/\S+)/);
 
 void describe('npm run dev', () => {
   void it('serves the app against the stand-in with Fast Refresh connected', async (t) => {
@@ -87,7 +40,7 @@ void describe('npm run dev', () => {
       assert.deepEqual(outside, [], 'requests left the machine');
     } finally {
       await browser.close();
-      await stop(child);
+      await stopScript(child);
     }
   });
 });

@@ -1,62 +1,16 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { isLoopback, launchChromium } from './harness';
-
-const ROOT = join(__dirname, '..');
-// The address of the stand-in that the development build names.
-const SERVICE_PORT = 8787;
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
+import { listenOn, runScript, SERVICE_PORT, stopScript } from './script';
 
 /** Runs `npm start`'s script on a free app port; gives the address it prints. */
-function start(): { child: ChildProcess; url: Promise<string> } {
-  const child = spawn(
-    process.execPath,
-    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/start.ts'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
-  let out = '';
-  const url = new Promise<string>((ok, fail) => {
-    const read = (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /Tovarnex is running at (http:\/\/\S+)/.exec(out);
-      if (found) ok(found[1]!);
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) =>
-      fail(new Error(`npm start ended (${code}) before serving:\n${out}`)),
-    );
-  });
-  return { child, url };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    child.once('exit', () => done());
-    process.kill(-child.pid!, 'SIGTERM');
-  });
-}
+const start = () =>
+  runScript('scripts/start.ts', { PORT: '0' }, /Tovarnex is running at (http:\/\/\S+)/);
 
 void describe('npm start', () => {
   void it('serves the app that reaches "Home" when started twice in one clone', async (t) => {
-    if (!(await portIsFree(SERVICE_PORT))) {
+    if ((await listenOn(SERVICE_PORT)) === null) {
       t.skip(`127.0.0.1:${SERVICE_PORT} is taken (is "npm start" running?)`);
       return;
     }
@@ -85,7 +39,7 @@ void describe('npm start', () => {
           assert.equal(await page.title(), 'Tovarnex');
           await context.close();
         } finally {
-          await stop(child);
+          await stopScript(child);
         }
       }
     } finally {
