@@ -3,8 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { NEXT_PAGE_PAUSE_MS } from '../src/ui/usePagedList';
 import { type Harness, useHarness } from './harness';
-import { getState, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, watchRequests } from './page';
 import { until } from './until';
 
 const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
@@ -169,6 +170,9 @@ void describe('account management in the browser', () => {
 
   void it('pages messages and orders to the end', async () => {
     const { page } = await h.newPage();
+    // The page's clock, so that the list's pause after an answer can be run past at once.
+    await page.clock.install();
+    const requests = watchRequests(page);
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
     for (const [entry, route, list, path] of [
@@ -193,15 +197,22 @@ void describe('account management in the browser', () => {
       );
       const asked = h.service.control.requests(path);
       assert.equal(asked.length, 3, `${route}: three pages`);
+      // Past the pause after the last answer, the end in view again asks for nothing.
+      await requests.settled();
+      await page.clock.runFor(NEXT_PAGE_PAUSE_MS);
+      requests.clear();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(500);
-      assert.equal(h.service.control.requests(path).length, 3, `${route}: nothing past the end`);
+      await page.clock.runFor(1000);
+      await requests.settled();
+      assert.deepEqual(requests.seen(path), [], `${route}: nothing past the end`);
       await page.getByTestId('navbar-back').last().click();
     }
   });
 
   void it('deletes the account: back on sign-in, signed out in full', async () => {
     const { page } = await h.newPage();
+    await page.clock.install();
+    const requests = watchRequests(page);
     await start(page, h.app.url);
     await signIn(page, DEMO.email, DEMO.password);
     await fromSettings(page, 'setting-account', 'AccountManage');
@@ -211,9 +222,11 @@ void describe('account management in the browser', () => {
     const { auth } = await getState(page);
     assert.deepEqual([auth.token, auth.expire, auth.memberInfo], ['', 0, {}]);
     assert.equal(h.service.control.state().memberByEmail(DEMO.email), undefined);
-    // With expire 0 the refresher has nothing to renew.
-    h.service.control.clearRequests();
-    await page.waitForTimeout(1500);
-    assert.deepEqual(h.service.control.requests('/v1/member/token/refresh'), []);
+    // With expire 0 the refresher, due within the hour, has nothing to renew.
+    await requests.settled();
+    requests.clear();
+    await page.clock.fastForward('01:00:00');
+    await requests.settled();
+    assert.deepEqual(requests.seen('/v1/member/token/refresh'), []);
   });
 });

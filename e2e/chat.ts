@@ -1,6 +1,8 @@
 // The chat widget the stand-in serves as the chat loader: where it ran and what it was given.
 import type { Frame, Page } from 'playwright-core';
 
+import { until } from './until';
+
 export interface ChatWidget {
   websiteId: string;
   /** The session data the page queued for the widget. */
@@ -12,16 +14,17 @@ export interface ChatWidget {
 
 /** The frame in which the widget built its chat box, once it has. */
 export async function chatFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    for (const frame of page.frames()) {
-      const built = await frame
-        .evaluate(() => !!document.getElementById('crisp-chatbox'))
-        .catch(() => false);
-      if (built) return frame;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the chat widget never loaded');
+  const built = (frame: Frame) =>
+    frame.evaluate(() => !!document.getElementById('crisp-chatbox')).catch(() => false);
+  let found: Frame | undefined;
+  await until(
+    async () => {
+      for (const frame of page.frames()) if (await built(frame)) found = frame;
+      return !!found;
+    },
+    () => 'the chat widget never loaded',
+  );
+  return found!;
 }
 
 export function chatWidget(frame: Frame): Promise<ChatWidget> {

@@ -12,7 +12,7 @@ import { ROUTE_NAMES, type RouteName, TAB_NAMES } from '../src/root/routes';
 import { Palette } from '../src/ui/palette';
 import { colourMath, readContrast } from './contrast';
 import { DIST, type Harness, useHarness } from './harness';
-import { type HarnessGlobal, setConfig } from './page';
+import { type HarnessGlobal, setConfig, watchRequests } from './page';
 
 const ROOT = join(__dirname, '..');
 const HOOK = '__tovarnex';
@@ -301,11 +301,12 @@ void describe('every screen in Chromium', () => {
     const { page } = await h.newPage();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
+    const requests = watchRequests(page);
     await startUp(page, h.app.url);
     for (const screen of screens(h.service.url)) {
       await open(page, screen);
-      // Time for the screen's requests to meet their faults.
-      await page.waitForTimeout(600);
+      // The screen's requests have met their faults and the page has handled the answers.
+      await requests.settled();
     }
     assert.deepEqual(errors, [], `uncaught errors under fault seed ${seed}`);
   });

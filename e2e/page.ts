@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { sim } from '../src/native/sim';
 import type { ConfigPath, persistor, RootState, store } from '../src/store';
+import { until } from './until';
 
 /** What the harness build exposes on the page, as `__tovarnex`; for code run in the page. */
 export interface Exposed {
@@ -54,4 +55,33 @@ export function nativeCalls(page: Page): Promise<string[]> {
 
 export function simFileNames(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys((globalThis as HarnessGlobal).__tovarnex.sim.state.files));
+}
+
+/**
+ * Watches the page's requests; `settled()` then resolves once none waits for an answer and the
+ * page has drawn a frame after the last one, so that it has handled what came back.
+ */
+export function watchRequests(page: Page) {
+  const open = new Set<Request>();
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    open.add(request);
+    seen.push(new URL(request.url()).pathname);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    /** Paths of the requests sent since the watch began or the last `clear()`, of one path. */
+    seen: (path?: string) => seen.filter((p) => !path || p.endsWith(path)),
+    clear: () => void seen.splice(0),
+    async settled(): Promise<void> {
+      await until(
+        () => open.size === 0,
+        () => `${open.size} requests unanswered: ${[...open].map((r) => r.url()).join(', ')}`,
+      );
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
+    },
+  };
 }
