@@ -1,11 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
+import { api } from '../api';
 import { useAddress } from '../api/testing/fakeService';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { signInGuest } from '../startup/guestLogin';
 import { setAuth, setConfig, store } from '../store';
+import { untilHolds } from '../testing/fakeClock';
 import { renderScreen } from '../testing/renderScreen';
 import { startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
@@ -46,30 +53,43 @@ beforeEach(async () => {
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await service.control.clearRequests();
+  for (const name of ['rlue', 'getRule', 'SaveRule'] as const) {
+    jest.spyOn(api.ruleStrategyList, name);
+  }
 });
+afterEach(() => jest.restoreAllMocks());
 
 const showScreen = () => renderScreen('Custom', CustomScreen, { below: null });
 
 async function openScreen() {
   showScreen();
   await screen.findByTestId('screen-Custom');
-  await waitFor(async () =>
-    expect(await service.control.requests('/v1/member/rule')).toHaveLength(1),
-  );
   await settled();
 }
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-/** Waits until no request of the screen is out and the sheet has closed. */
-const settled = () => pause(450);
+/** The screen's requests so far. */
+const made = () =>
+  Object.values(api.ruleStrategyList).flatMap((call) =>
+    jest.mocked(call).mock.results.map((r) => r.value as Promise<unknown>),
+  );
+/** Waits until no request of the screen is out and every answer has been handled. */
+async function settled() {
+  let requests: Promise<unknown>[];
+  do {
+    requests = made();
+    let answered = false;
+    void Promise.allSettled(requests).then(() => (answered = true));
+    // The answers' handlers run on promises alone: they are done by the next turn.
+    await untilHolds(() => answered);
+  } while (made().length > requests.length);
+}
 
 const rules = () => screen.getByTestId('custom-rules').props.value as string;
 const value = () => screen.getByTestId('custom-value');
 async function choose(row: 'platform' | 'policy' | 'type', tag: string) {
   fireEvent.press(screen.getByTestId(`custom-${row}`));
   fireEvent.press(await screen.findByTestId(`checkbox-${tag}`));
-  // The sheet's closing runs inside the test.
-  await pause(250);
+  await waitForElementToBeRemoved(() => screen.queryByTestId('bottom-sheet'));
 }
 const add = () => fireEvent.press(screen.getByTestId('custom-add'));
 const save = () => fireEvent.press(screen.getByTestId('custom-save'));
@@ -156,7 +176,7 @@ describe('CustomScreen', () => {
     await choose('platform', 'all');
     useAddress(service.mainAddress);
     await choose('platform', 'macos');
-    await pause(600);
+    await settled();
     expect(rules()).toBe('');
     expect(screen.getByText('macOS')).toBeTruthy();
 
@@ -190,7 +210,8 @@ describe('CustomScreen', () => {
     save();
     expect(toasts()).toEqual([['error', i18n.t('node.rule_not_loaded')]]);
     expect(screen.queryByTestId('custom-saving')).toBeNull();
-    await waitFor(() => expect(rules()).toBe(''), { timeout: 3000 });
+    await settled();
+    expect(rules()).toBe('');
     expect(await storedRules('all')).toEqual([]);
 
     useAddress(service.mainAddress);
@@ -244,6 +265,5 @@ describe('CustomScreen', () => {
       'checkbox-tvos',
       'checkbox-linux',
     ]);
-    await pause(250);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../api';
 import { sim } from '../native/sim';
 import { SIM_HOME_DIR } from '../native/sim/state';
 import { signInGuest } from '../startup/guestLogin';
@@ -7,7 +8,7 @@ import { ConnectStatus, setAuth, setConfig, store } from '../store';
 import { navigationRef, renderScreen } from '../testing/renderScreen';
 import { startStandIn } from '../testing/standIn';
 import { dialogOpen } from '../ui/dialog';
-import { resetConnectFlow } from './connect';
+import * as connect from './connect';
 import { resetHome } from './home';
 import { HomeScreen } from './HomeScreen';
 
@@ -37,7 +38,7 @@ const MODES = {
 };
 
 beforeEach(async () => {
-  resetConnectFlow();
+  connect.resetConnectFlow();
   resetHome();
   sim.reset();
   sim.setTunnel({ connectMs: 20, disconnectMs: 5 });
@@ -60,7 +61,7 @@ beforeEach(async () => {
   await service.control.clearRequests();
 });
 afterEach(() => {
-  resetConnectFlow();
+  connect.resetConnectFlow();
   resetHome();
   jest.restoreAllMocks();
 });
@@ -139,6 +140,9 @@ it('hides the highlight when the stored mode is not offered', async () => {
 });
 
 it('fetches the member record and the announcements once within 120 s', async () => {
+  const focus = jest.spyOn(connect, 'onFocus');
+  const info = jest.spyOn(api.member, 'info');
+  const campaigns = jest.spyOn(api.home, 'announcement');
   const { unmount } = showScreen();
   await waitFor(async () =>
     expect(await service.control.requests('/v1/member/info')).toHaveLength(1),
@@ -148,12 +152,11 @@ it('fetches the member record and the announcements once within 120 s', async ()
   fireEvent.press(screen.getByTestId('node-panel'));
   await screen.findByTestId('screen-Node');
   act(() => navigationRef.goBack());
-  await waitFor(() => expect(sim.callNames().filter((n) => n === 'getStatus')).toHaveLength(2));
-  // Back in focus; a fetch the lock failed to hold back would reach the service within this
-  // window, and nothing the screen does afterwards marks it idle.
-  await new Promise((r) => setTimeout(r, 100));
-  expect(await service.control.requests('/v1/member/info')).toHaveLength(1);
-  expect(await service.control.requests('/v1/campaigns')).toHaveLength(1);
+  await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
+  // The screen decides on the fetches when the focus starts and when its status read settles.
+  await act(() => focus.mock.results[1]!.value);
+  expect(info).toHaveBeenCalledTimes(1);
+  expect(campaigns).toHaveBeenCalledTimes(1);
   unmount();
   // Unmounting the screen frees the lock; a new one fetches again.
   showScreen();

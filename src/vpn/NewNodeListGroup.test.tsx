@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { sim } from '../native/sim';
@@ -51,10 +51,15 @@ it('drops only the waiting tests of a group that leaves the view', async () => {
   const view = render(<List shown={groups} />);
   await waitFor(() => expect(tested()).toEqual([11]));
   view.rerender(<List shown={[groups[0]!, groups[2]!]} />);
-  await waitFor(() => expect(tested()).toEqual([11, 12, 31, 32]), { timeout: 3000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(tested()).toEqual([11, 12, 31, 32]);
-  expect(delayTaskQueue.isRunning).toBe(false);
+  // Once the queue has stopped with nothing waiting, no further test can start.
+  await waitFor(
+    () => {
+      expect(delayTaskQueue.isRunning).toBe(false);
+      expect(tested()).toEqual([11, 12, 31, 32]);
+    },
+    { timeout: 3000 },
+  );
+  expect(delayTaskQueue.queue).toEqual([]);
   const recorded = record.mock.calls.flatMap(([delays]) => [...(delays as Map<string, number>)]);
   expect(new Set(recorded.map(([id]) => id))).toEqual(new Set(['11', '12', '31', '32']));
   view.unmount();

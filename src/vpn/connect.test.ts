@@ -6,6 +6,7 @@ import { PermissionModule, PREPARE_OPTIONS, type ProxyOptions } from '../native/
 import { navigate, reset } from '../root/navigation';
 import { signInGuest } from '../startup/guestLogin';
 import { ConnectStatus, setAuth, setConfig, store } from '../store';
+import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
 import { startStandIn } from '../testing/standIn';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
@@ -46,13 +47,6 @@ const lastDialog = () => jest.mocked(dialogOpen).mock.calls.at(-1)?.[0] as Dialo
 const toasts = () => jest.mocked(showToast).mock.calls.map((c) => c[0]);
 const sentBodies = async () =>
   (await service.control.requests(CONFIG)).map((r) => r.body as Record<string, unknown>);
-const waitFor = async (check: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
 
 beforeEach(async () => {
   resetConnectFlow();
@@ -80,6 +74,7 @@ beforeEach(async () => {
   await service.control.clearRequests();
 });
 afterEach(() => {
+  jest.useRealTimers();
   resetConnectFlow();
   jest.restoreAllMocks();
 });
@@ -183,7 +178,7 @@ describe('a connect attempt', () => {
     onMount();
     getConnect();
     expect(status()).toBe(ConnectStatus.Connecting);
-    await waitFor(() => status() === ConnectStatus.Connected);
+    await untilHolds(() => status() === ConnectStatus.Connected);
 
     const answer = store.getState().config.nodeConfig.configValue;
     expect(answer.requested_mode).toBe('global');
@@ -202,7 +197,7 @@ describe('a connect attempt', () => {
 
     // The next tap disconnects; the event brings the status.
     getConnect();
-    await waitFor(() => status() === ConnectStatus.Disconnected);
+    await untilHolds(() => status() === ConnectStatus.Disconnected);
     expect(isCounting()).toBe(false);
     expect(elapsedCount.get()).toBe(0);
   });
@@ -299,7 +294,7 @@ describe('a connect attempt', () => {
     sim.setTunnel({ notificationGranted: false, notificationGrantOnRequest: true });
     await connectNode();
     await lastDialog().onConfirm!();
-    await waitFor(() => calls('connect').length === 1);
+    await untilHolds(() => calls('connect').length === 1);
   });
 
   it('only logs a failed battery step; the status stays with the native part', async () => {
@@ -308,7 +303,7 @@ describe('a connect attempt', () => {
       .mockRejectedValue(new Error('no battery service'));
     onMount();
     await connectNode();
-    await waitFor(() => status() === ConnectStatus.Connected);
+    await untilHolds(() => status() === ConnectStatus.Connected);
     expect(toasts()).toEqual([]);
     expect(store.getState().config.isBatteryOptimizationSet).toBe(false);
     check.mockRestore();
@@ -322,7 +317,7 @@ describe('a connect attempt', () => {
       data: { smart: {}, gundam: { gundam: true, delay: 10 } },
     });
     await connectNode();
-    await waitFor(() => calls('setProxyApp').length === 1);
+    await untilHolds(() => calls('setProxyApp').length === 1);
     // The report follows the native answer: ask the service until it has come.
     let reports = await service.control.requests('/v1/member/gundam');
     for (const end = Date.now() + 3000; reports.length === 0 && Date.now() < end;) {
@@ -379,14 +374,16 @@ describe('the status and the connected time', () => {
     onMount();
     expect(status()).toBe(ConnectStatus.Disconnected);
     expect(await onFocus()).toBe(ConnectStatus.Connected);
-    await waitFor(() => elapsedCount.get() >= 65);
+    await untilHolds(() => elapsedCount.get() >= 65);
     expect(isCounting()).toBe(true);
     onBlur();
     expect(isCounting()).toBe(false);
 
     sim.setTunnel({ startedAt: 0 });
+    useFakeClock();
     await onFocus();
-    await new Promise((r) => setTimeout(r, 20));
+    // Past the start time's read and a second of a counter it might have started.
+    await advance(1000);
     expect(isCounting()).toBe(false);
     expect(elapsedCount.get()).toBe(0);
   });
@@ -416,7 +413,7 @@ describe('the status and the connected time', () => {
     onMount();
     sim.emitStatus(ConnectStatus.Connected);
     expect(status()).toBe(ConnectStatus.Connected);
-    await waitFor(() => isCounting());
+    await untilHolds(() => isCounting());
     expect(elapsedCount.get()).toBeGreaterThanOrEqual(30);
   });
 
@@ -433,7 +430,7 @@ describe('the status and the connected time', () => {
     });
     handler!('background');
     handler!('active');
-    await waitFor(() => status() === ConnectStatus.Connected && isCounting());
+    await untilHolds(() => status() === ConnectStatus.Connected && isCounting());
     expect(elapsedCount.get()).toBeGreaterThanOrEqual(5);
   });
 

@@ -261,6 +261,7 @@ describe('TaskQueue', () => {
 
   it('runs one task at a time in order, logs a failure and goes on', async () => {
     const q = new TaskQueue();
+    const runner = jest.spyOn(q, 'run');
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const ran: string[] = [];
     const first = gate();
@@ -275,8 +276,8 @@ describe('TaskQueue', () => {
     expect(ran).toEqual(['a']);
     expect(q.isRunning).toBe(true);
     first.open();
-    await q.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The first push started the runner; a later run() returns at once.
+    await runner.mock.results[0]!.value;
     expect(ran).toEqual(['a', 'c']);
     expect(error).toHaveBeenCalledWith('TaskQueue execution error:', expect.any(Error));
     expect(q.isRunning).toBe(false);
@@ -285,23 +286,27 @@ describe('TaskQueue', () => {
 
   it('drops only the waiting tasks of the owner that leaves; a started task ends', async () => {
     const q = new TaskQueue();
+    const runner = jest.spyOn(q, 'run');
     const ran: string[] = [];
     const groups = [{}, {}, {}];
+    const fifthStarted = gate();
     const fifth = gate();
     groups.forEach((owner, g) => {
       for (let c = 0; c < 4; c++) {
         const name = `${g}.${c}`;
         q.push(async () => {
           ran.push(name);
-          if (name === '1.0') await fifth.done;
+          if (name !== '1.0') return;
+          fifthStarted.open();
+          await fifth.done;
         }, owner);
       }
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fifthStarted.done;
     expect(ran).toEqual(['0.0', '0.1', '0.2', '0.3', '1.0']);
     q.clear(groups[1]);
     fifth.open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runner.mock.results[0]!.value;
     expect(ran).toEqual(['0.0', '0.1', '0.2', '0.3', '1.0', '2.0', '2.1', '2.2', '2.3']);
   });
 });
