@@ -8,6 +8,9 @@ export const useFakeClock = () =>
 /** Moves the fake clock on by `ms`, running what falls due. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// Taken before any test fakes the clock, which fakes hrtime too.
+const realNanos = process.hrtime.bigint;
+
 const holdsNow = (holds: () => boolean) => {
   try {
     return holds();
@@ -21,8 +24,8 @@ const holdsNow = (holds: () => boolean) => {
  * clock stands still meanwhile.
  */
 export async function untilHolds(holds: () => boolean, ms = 5000): Promise<void> {
-  const deadline = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (!holdsNow(holds) && process.hrtime.bigint() < deadline) {
+  const deadline = realNanos() + BigInt(ms) * 1_000_000n;
+  while (!holdsNow(holds) && realNanos() < deadline) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(holds()).toBe(true);
