@@ -4,24 +4,36 @@ import WebSocket from 'ws';
 import { api } from '../api';
 import i18n from '../i18n';
 import { setAuth, store } from '../store';
+import { advance, untilHolds, useFakeClock } from '../testing/fakeClock';
 import { DEMO, startStandIn } from '../testing/standIn';
 import { showToast } from '../ui/toast';
+import { RECONNECT_MS } from './linkCode';
 import { LinkCodeScreen } from './LinkCodeScreen';
 import { renderRoute } from './testing/renderRoute';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 
+// Every socket the screen opens, so a test can tell that no other one came.
+const sockets: WebSocket[] = [];
+class LoggedSocket extends WebSocket {
+  constructor(...args: ConstructorParameters<typeof WebSocket>) {
+    super(...args);
+    sockets.push(this);
+  }
+}
 beforeAll(() => {
-  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  (globalThis as { WebSocket?: unknown }).WebSocket = LoggedSocket;
 });
 const service = startStandIn();
 beforeEach(async () => {
+  sockets.length = 0;
   setAuth('token', '');
   setAuth('expire', 0);
   setAuth('memberInfo', {});
   await service.control.setAddress(service.mainAddress, { down: false });
   await service.control.clearRequests();
 });
+afterEach(() => jest.useRealTimers());
 
 const shownCode = () =>
   screen
@@ -34,6 +46,17 @@ const waitingCode = async (timeout = 3000) => {
   });
   return (await service.control.linkCodes())[0]!;
 };
+const closed = (n: number) =>
+  sockets.length === n && sockets.every((s) => s.readyState === WebSocket.CLOSED);
+
+/** Once the sockets are closed, runs the fake clock past the reconnect that must not come. */
+async function noSocketAfter(opened: number) {
+  await untilHolds(() => closed(opened));
+  await advance(RECONNECT_MS);
+  expect(sockets.length).toBe(opened);
+  jest.useRealTimers();
+  await waitFor(async () => expect(await service.control.linkCodes()).toHaveLength(0));
+}
 
 /** A token of the demo member, as the service would send it to this device. */
 async function demoToken() {
@@ -47,37 +70,43 @@ async function demoToken() {
 
 describe('LinkCodeScreen', () => {
   it('keeps trying a socket that closes at once, then shows the code and the time left', async () => {
+    useFakeClock();
     await service.control.setAddress(service.mainAddress, { down: true });
     renderRoute('LinkCodeScreen', LinkCodeScreen);
     expect(screen.getByTestId('load-animated')).toBeTruthy();
     expect(screen.getByText(`1. ${i18n.t('auth.link_code_step1')}`)).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    await untilHolds(() => closed(1));
+    await advance(RECONNECT_MS);
+    await untilHolds(() => closed(2));
     expect(screen.queryByTestId('link-code')).toBeNull();
     expect(screen.queryByText('5:00')).toBeNull();
 
     await service.control.setAddress(service.mainAddress, { down: false });
-    const code = await waitingCode();
-    await waitFor(() => expect(shownCode()).toBe(code), { timeout: 3000 });
-    expect(screen.getByText(/^[45]:[0-5]\d$/)).toBeTruthy();
+    await advance(RECONNECT_MS);
+    await untilHolds(() => /^\d{4}$/.test(shownCode()));
+    expect([shownCode()]).toEqual(await service.control.linkCodes());
+    expect(screen.getByText('5:00')).toBeTruthy();
 
     // A later code replaces the shown one; the countdown runs on.
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    await service.control.sendLinkFrame(code, { type: 'code', data: '7777' });
-    await waitFor(() => expect(shownCode()).toBe('7777'));
-    expect(screen.getByText(/^4:5\d$/)).toBeTruthy();
+    await advance(1000);
+    await service.control.sendLinkFrame(shownCode(), { type: 'code', data: '7777' });
+    await untilHolds(() => shownCode() === '7777');
+    expect(screen.getByText('4:59')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('4:58')).toBeTruthy();
   });
 
   it('stores the token at once and opens "Home" once the member record came', async () => {
     const token = await demoToken();
     renderRoute('LinkCodeScreen', LinkCodeScreen);
     const code = await waitingCode();
+    useFakeClock();
     await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
-    await waitFor(() => expect(store.getState().auth.token).toBe(token.token));
+    await untilHolds(() => store.getState().auth.token === token.token);
     expect(store.getState().auth.expire).toBe(token.expire);
-    await screen.findByTestId('screen-index');
+    await untilHolds(() => screen.queryByTestId('screen-index') !== null);
     expect(store.getState().auth.memberInfo).toMatchObject({ email: DEMO.email });
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
-    expect(await service.control.linkCodes()).toHaveLength(0);
+    await noSocketAfter(1);
   });
 
   it('keeps the token and opens "Home" when the member record fails', async () => {
@@ -111,14 +140,14 @@ describe('LinkCodeScreen', () => {
   it('drops frames it cannot read and leaves on an error frame without reconnecting', async () => {
     renderRoute('LinkCodeScreen', LinkCodeScreen);
     const code = await waitingCode();
+    useFakeClock();
     await service.control.sendLinkFrame(code, { type: 'token', data: '{broken' });
     await service.control.sendLinkFrame(code, { type: 'news', data: 'x' });
     await service.control.sendLinkFrame(code, { type: 'error', data: '{"message":"Too many"}' });
-    await screen.findByTestId('route-Before');
+    await untilHolds(() => screen.queryByTestId('route-Before') !== null);
     expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Too many', autoHide: true });
     expect(store.getState().auth.token).toBe('');
-    await act(() => new Promise((r) => setTimeout(r, 1300)));
-    expect(await service.control.linkCodes()).toHaveLength(0);
+    await noSocketAfter(1);
   });
 
   it('runs the countdown on, once a second, across a second code, and leaves when it ends', async () => {

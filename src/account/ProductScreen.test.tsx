@@ -164,10 +164,12 @@ describe('plans, kinds and prices', () => {
     fireEvent.press(screen.getByTestId('product-goods-1'));
     expect(screen.queryByTestId('product-method-0')).toBeNull();
     expect(amount('plan')).toBe('-\u00a0\u00a0\u00a0');
+    // The notice's confirm would order at once: without a method it orders nothing.
+    const purchase = jest.spyOn(api.product, 'purchase');
     fireEvent.press(screen.getByTestId('product-submit'));
-    fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await service.control.requests('/v2/product/purchase')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(purchase).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('product-buying')).toBeNull();
   });
 
   it('draws a hostile answer: members shadowing inherited ones, records for texts, huge numbers', async () => {
@@ -231,19 +233,24 @@ describe('plans, kinds and prices', () => {
 
   it('sends the stored promo code and takes only the latest answer', async () => {
     act(() => void setConfig('goodsConfig', { discountCode: 'SAVE10', status: true }));
-    const slow = await service.address({ latencyMs: 400 });
-    useAddress(slow);
+    // The first answer is held back until the later one is shown.
+    const { products: load } = api.product;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const products = jest
+      .spyOn(api.product, 'products')
+      .mockImplementationOnce((code) => load(code).then((answer) => held.then(() => answer)));
     open();
-    // The tab is left and shown again while the first load is slow: the older answer is dropped.
+    // The tab is left and shown again while the first load runs: the older answer is dropped.
     fireEvent.press(screen.getByTestId('tab-index'));
-    useAddress(service.mainAddress);
     act(() => void setConfig('goodsConfig.discountCode', ''));
     fireEvent.press(screen.getByTestId('tab-upgrade'));
     await loaded();
     const sent = (await productRequests()).map((r) => r.query.discount_code);
     expect(sent).toEqual(['SAVE10', '']);
     expect(store.getState().config.goodsConfig.status).toBe(false);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    release();
+    await act(() => products.mock.results[0]!.value as Promise<unknown>);
     expect(amount('promo')).toBe('-\u00a0\u00a0USD\u00a0');
   });
 });
