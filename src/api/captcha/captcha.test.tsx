@@ -4,16 +4,12 @@ import { Modal } from 'react-native';
 import { startStandIn } from '../../testing/standIn';
 import { showToast } from '../../ui/toast';
 import { api } from '../api';
+import { apiClient } from '../apiClient';
 import { ApiError } from '../ApiError';
 import { CaptchaProvider } from './CaptchaProvider';
 import { captchaOpen } from './captchaService';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
-// Counted, so a test can wait until a request has opened the page.
-jest.mock('./captchaService', () => {
-  const actual = jest.requireActual('./captchaService');
-  return { ...actual, captchaOpen: jest.fn(actual.captchaOpen) };
-});
 
 let page: string;
 
@@ -26,26 +22,22 @@ const challenge = (message = 'Prove you are human', count = 1) =>
     count,
   });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Starts a call and waits, inside act, until it has opened the captcha page. */
+/** Starts a call and waits until it has opened the captcha page. */
 async function start<T>(call: () => Promise<T>): Promise<{ pending: Promise<T> }> {
-  const opened = jest.mocked(captchaOpen).mock.calls.length;
-  let pending!: Promise<T>;
-  await act(async () => {
-    pending = call();
-    pending.catch(() => undefined);
-    while (jest.mocked(captchaOpen).mock.calls.length === opened) await sleep(5);
-  });
+  const pending = call();
+  pending.catch(() => undefined);
+  await screen.findByTestId('webview');
   return { pending };
 }
 
-/** Posts a page message; with `settles`, waits inside act for that call to end. */
+/** Posts a page message; waits for the token check it sent and, with `settles`, that call. */
 async function post(data: string, url = page, settles?: Promise<unknown>) {
+  const sent = jest.mocked(apiClient.request).mock.results.length;
   await act(async () => {
     fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data, url } });
+    const checks = jest.mocked(apiClient.request).mock.results.slice(sent);
+    await Promise.allSettled(checks.map((r) => r.value));
     await settles?.catch(() => undefined);
-    await sleep(20);
   });
 }
 
@@ -56,6 +48,8 @@ async function passToken(settles: Promise<unknown>) {
 const service = startStandIn({ signIn: 'guest' });
 beforeAll(() => {
   page = `${service.mainAddress}/__captcha?auto=0`;
+  // Counted, so a test can wait for the token checks a message sent.
+  jest.spyOn(apiClient, 'request');
 });
 beforeEach(async () => {
   jest.mocked(showToast).mockClear();
