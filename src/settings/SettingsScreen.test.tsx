@@ -5,6 +5,7 @@ import { api } from '../api';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
+import { VModule } from '../native/tunnel';
 import { setAuth, setConfig } from '../store';
 import { ConnectStatus } from '../store/enums';
 import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
@@ -166,12 +167,19 @@ describe('SettingsScreen', () => {
       [{ enable: false }, 'screen-Share'],
       [{ enable: true, url: '/p?q=%zz' }, 'setting-version'],
     ])('with share %j stays off the page', async (share, shown) => {
+      const debug = jest.spyOn(console, 'debug');
       setConfig('config', { share });
       await openTab();
       fireEvent.press(screen.getByTestId('setting-share'));
       expect(await screen.findByTestId(shown)).toBeTruthy();
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      // An address that cannot be read is dropped once the identity for it is in.
+      if ('url' in share) {
+        await waitFor(() =>
+          expect(debug).toHaveBeenCalledWith('share page failed:', expect.any(URIError)),
+        );
+      }
       expect(screen.queryByTestId('promotion')).toBeNull();
+      debug.mockRestore();
     });
   });
 
@@ -215,9 +223,15 @@ describe('SettingsScreen', () => {
       await service.control.setReviewPrompt(prompt);
       sim.setTunnel({ status });
       setConfig('nodeConfig.mode', mode);
+      const asked = jest.spyOn(VModule, 'getStatus');
+      const review = jest.spyOn(api.home, 'review');
       await openTab();
-      await act(() => new Promise((r) => setTimeout(r, 100)));
-      expect(await service.control.requests('/v1/member/app_review_popup')).toHaveLength(0);
+      // The prompt is asked for, or not, once the tunnel's status is in.
+      expect(asked).toHaveBeenCalled();
+      await act(() => Promise.allSettled(asked.mock.results.map((r) => r.value)));
+      expect(review).not.toHaveBeenCalled();
+      asked.mockRestore();
+      review.mockRestore();
     });
 
     it('without buttons closes from its backdrop', async () => {

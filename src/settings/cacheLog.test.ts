@@ -4,6 +4,7 @@ import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { SIM_CACHE_DIR, SIM_HOME_DIR } from '../native/sim/state';
 import { setConfig } from '../store';
+import { untilHolds } from '../testing/fakeClock';
 import { DEMO, startStandIn } from '../testing/standIn';
 import { dialogOpen, type DialogOptions } from '../ui/dialog';
 import { showToast } from '../ui/toast';
@@ -37,9 +38,7 @@ function putCache() {
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([t]) => [t.type, t.text1]);
 const offer = (): DialogOptions => jest.mocked(dialogOpen).mock.calls.at(-1)![0];
-const idle = async () => {
-  for (let i = 0; i < 200 && isUploading(); i++) await new Promise((r) => setTimeout(r, 20));
-};
+const idle = () => untilHolds(() => !isUploading());
 
 describe('getCacheSize and deleteCache', () => {
   it('measures every file below the cache folder, and 0 when it is empty', async () => {
