@@ -1,6 +1,8 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { useFakeClock } from '../testing/fakeClock';
+
 type StoreModule = typeof import('./index');
 
 interface Loaded {
@@ -54,6 +56,8 @@ async function start(record?: object | string, { locked = false } = {}): Promise
   });
   return loaded;
 }
+
+afterEach(() => jest.useRealTimers());
 
 async function rawRecord(storage: typeof AsyncStorageType, mod: StoreModule): Promise<string> {
   await mod.persistor.flush();
@@ -261,6 +265,7 @@ describe('a deeply nested answer and the next start', () => {
 
 describe('a launch while the secure store refuses reads', () => {
   it('runs on the defaults, writes nothing, and takes the record back in the foreground', async () => {
+    useFakeClock();
     const member = { config: { homeDir: '/home' }, auth: { token: 'member-token', expire: 99 } };
     const { mod, storage, foreground, lockSecureStore } = await start(member, { locked: true });
     const before = await storage.getItem('persist:root');
@@ -268,8 +273,11 @@ describe('a launch while the secure store refuses reads', () => {
     mod.store.dispatch(mod.configActions.set({ key: 'loadingStep', value: 'while locked' }));
     await mod.persistor.flush();
     foreground();
-    await new Promise((r) => setTimeout(r, 20));
+    // The read it tries again and any write that would follow are over.
+    await jest.runAllTimersAsync();
+    await mod.persistor.flush();
     expect(await storage.getItem('persist:root')).toBe(before);
+    jest.useRealTimers();
 
     lockSecureStore(false);
     foreground();
@@ -340,14 +348,17 @@ describe('the record at rest', () => {
   });
 
   it('writes a burst of changes a few times, ending on the last state', async () => {
-    const { mod, storage } = await start();
-    const spy = jest.spyOn(storage, 'setItem');
+    useFakeClock();
+    const { mod } = await start();
+    const spy = jest.spyOn(mod.stateStorage, 'setItem');
     for (let i = 0; i < 1000; i++) {
       mod.store.dispatch(mod.configActions.set({ key: 'loadingStep', value: `step ${i}` }));
     }
-    await new Promise((r) => setTimeout(r, 300));
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
     expect(spy.mock.calls.length).toBeGreaterThan(0);
     expect(spy.mock.calls.length).toBeLessThanOrEqual(3);
+    await Promise.all(spy.mock.results.map((r) => r.value));
     const stored = await mod.stateStorage.getItem('persist:root');
     expect(JSON.parse(JSON.parse(stored!).config).loadingStep).toBe('step 999');
   });
