@@ -3,28 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../fake-service/state';
 import { NEXT_PAGE_PAUSE_MS } from '../src/ui/usePagedList';
 import { type Harness, useHarness } from './harness';
-import { getState, type HarnessGlobal, watchRequests } from './page';
+import { getState, type HarnessGlobal, navigate, signIn, startApp, watchRequests } from './page';
 import { until } from './until';
-
-const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
-
-/** Starts the app and waits for "Home" and the start-up guest. */
-async function start(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
-  );
-}
-
-function open(page: Page, route: string, params?: object): Promise<void> {
-  return page.evaluate(
-    ([r, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r, p),
-    [route, params] as const,
-  );
-}
 
 /** Opens a screen the way a member does: the settings tab, then its entry. */
 async function fromSettings(page: Page, entry: string, route: string): Promise<void> {
@@ -34,19 +17,6 @@ async function fromSettings(page: Page, entry: string, route: string): Promise<v
   await page.getByTestId(`screen-${route}`).waitFor();
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await open(page, 'Login');
-  await page.getByTestId('screen-Login').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
-    email,
-  );
-}
-
 void describe('account management in the browser', () => {
   let h: Harness;
   useHarness((started) => (h = started));
@@ -54,8 +24,8 @@ void describe('account management in the browser', () => {
   void it('registers with the mailed code, signs out, resets the password and signs in with it', async () => {
     const email = 'new.member@tovarnex.test';
     const { page } = await h.newPage();
-    await start(page, h.app.url);
-    await open(page, 'Login');
+    await startApp(page, h.app.url);
+    await navigate(page, 'Login');
     await page.getByTestId('login-register').click();
     await page.getByTestId('screen-Register').waitFor();
     await page.getByTestId('register-email').fill(email);
@@ -94,8 +64,8 @@ void describe('account management in the browser', () => {
 
   void it('signs a second browser in by the code it shows', async () => {
     const fresh = await h.newPage();
-    await start(fresh.page, h.app.url);
-    await open(fresh.page, 'Login');
+    await startApp(fresh.page, h.app.url);
+    await navigate(fresh.page, 'Login');
     await fresh.page.getByTestId('login-link-code').click();
     await fresh.page.getByTestId('screen-LinkCodeScreen').waitFor();
     await fresh.page.getByTestId('link-code').waitFor();
@@ -103,8 +73,8 @@ void describe('account management in the browser', () => {
     assert.match(code, /^\d{4}$/);
 
     const member = await h.newPage();
-    await start(member.page, h.app.url);
-    await signIn(member.page, DEMO.email, DEMO.password);
+    await startApp(member.page, h.app.url);
+    await signIn(member.page, DEMO_ACCOUNT);
     await fromSettings(member.page, 'setting-device', 'Device');
     await member.page.getByTestId('device-link-code').click();
     await member.page.getByTestId('screen-InputLinkCode').waitFor();
@@ -114,15 +84,15 @@ void describe('account management in the browser', () => {
     await fresh.page.getByTestId('screen-index').waitFor();
     await fresh.page.waitForFunction(
       (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
-      DEMO.email,
+      DEMO_ACCOUNT.email,
     );
   });
 
   void it('bans by a tap on the switch; a swipe that starts on it only uncovers delete', async () => {
     const { page } = await h.newPage();
-    await start(page, h.app.url);
-    await signIn(page, DEMO.email, DEMO.password);
-    const tablet = h.service.control.addDevice(DEMO.email, {
+    await startApp(page, h.app.url);
+    await signIn(page, DEMO_ACCOUNT);
+    const tablet = h.service.control.addDevice(DEMO_ACCOUNT.email, {
       device_id: 'tablet-1',
       name: 'Living-room tablet',
       platform: 'ios',
@@ -173,8 +143,8 @@ void describe('account management in the browser', () => {
     // The page's clock, so that the list's pause after an answer can be run past at once.
     await page.clock.install();
     const requests = watchRequests(page);
-    await start(page, h.app.url);
-    await signIn(page, DEMO.email, DEMO.password);
+    await startApp(page, h.app.url);
+    await signIn(page, DEMO_ACCOUNT);
     for (const [entry, route, list, path] of [
       ['setting-message', 'Message', 'message-list', '/v1/member/message/member'],
       ['setting-order', 'Order', 'order-list', '/v1/product/orders'],
@@ -213,15 +183,15 @@ void describe('account management in the browser', () => {
     const { page } = await h.newPage();
     await page.clock.install();
     const requests = watchRequests(page);
-    await start(page, h.app.url);
-    await signIn(page, DEMO.email, DEMO.password);
+    await startApp(page, h.app.url);
+    await signIn(page, DEMO_ACCOUNT);
     await fromSettings(page, 'setting-account', 'AccountManage');
     await page.getByTestId('account-delete').click();
     await page.getByTestId('dialog-delete').click();
     await page.getByTestId('screen-Login').waitFor();
     const { auth } = await getState(page);
     assert.deepEqual([auth.token, auth.expire, auth.memberInfo], ['', 0, {}]);
-    assert.equal(h.service.control.state().memberByEmail(DEMO.email), undefined);
+    assert.equal(h.service.control.state().memberByEmail(DEMO_ACCOUNT.email), undefined);
     // With expire 0 the refresher, due within the hour, has nothing to renew.
     await requests.settled();
     requests.clear();

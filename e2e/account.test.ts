@@ -3,20 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../fake-service/state';
 import { num, obj } from '../src/api/readers';
 import { type Harness, useHarness } from './harness';
-import { getState, type HarnessGlobal } from './page';
-
-const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
+import { getState, type HarnessGlobal, navigate, startApp } from './page';
 
 /** Starts the app, waits for "Home" and the start-up guest, then opens the sign-in screen. */
 async function openLogin(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
-  );
-  await page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate('Login'));
+  await startApp(page, url);
+  await navigate(page, 'Login');
   await page.getByTestId('screen-Login').waitFor();
 }
 
@@ -27,18 +22,18 @@ void describe('account roads in the browser', () => {
   void it('signs in by e-mail after a refused password, keeping the form', async () => {
     const { page } = await h.newPage();
     await openLogin(page, h.app.url);
-    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
     await page.getByTestId('login-password').fill('not-the-password');
     await page.getByTestId('login-submit').click();
     await page.getByText('Wrong e-mail or password').waitFor();
-    assert.equal(await page.getByTestId('login-email').inputValue(), DEMO.email);
+    assert.equal(await page.getByTestId('login-email').inputValue(), DEMO_ACCOUNT.email);
     assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
 
-    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('tab-index').waitFor();
     const { auth } = await getState(page);
-    assert.equal(auth.memberInfo.email, DEMO.email);
+    assert.equal(auth.memberInfo.email, DEMO_ACCOUNT.email);
     assert.ok(auth.token.startsWith('tok_'));
     assert.equal(auth.memberInfo.token, undefined, 'no copy of the token in the member record');
   });
@@ -129,8 +124,8 @@ void describe('account roads in the browser', () => {
     const { page } = await h.newPage();
     await openLogin(page, h.app.url);
     h.service.control.failNext({ path: '/v2/member/login', code: 4029, message: 'Upgrade first' });
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
+    await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
     await page.getByTestId('login-submit').click();
     await page.getByText('Upgrade first').waitFor();
     await page.getByTestId('screen-upgrade').waitFor();

@@ -12,7 +12,7 @@ import { ROUTE_NAMES, type RouteName, TAB_NAMES } from '../src/root/routes';
 import { Palette } from '../src/ui/palette';
 import { colourMath, readContrast } from './contrast';
 import { DIST, type Harness, useHarness } from './harness';
-import { type HarnessGlobal, setConfig, watchRequests } from './page';
+import { type HarnessGlobal, navigate, setConfig, watchRequests } from './page';
 
 const ROOT = join(__dirname, '..');
 const HOOK = '__tovarnex';
@@ -84,11 +84,7 @@ const DRAWN: Partial<Record<string, string>> = {
 
 /** Opens a screen as an in-app link would, and waits until it shows. */
 async function open(page: Page, screen: { name: string; route: string; params?: object }) {
-  await page.evaluate(
-    ([route, params]) =>
-      (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(route, params ?? undefined),
-    [screen.route, screen.params] as const,
-  );
+  await navigate(page, screen.route, screen.params);
   await page.waitForFunction(
     (name) => (globalThis as HarnessGlobal).__tovarnex.navigation.getCurrentRoute()?.name === name,
     screen.name,

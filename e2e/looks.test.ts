@@ -3,39 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../fake-service/state';
 import { type Harness, useHarness } from './harness';
-import type { HarnessGlobal } from './page';
+import { navigate, signIn, startApp } from './page';
 
-const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
 const SHEET = 'rgb(65, 65, 65)';
-
-function open(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (r) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r),
-    route,
-  );
-}
 
 async function start(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
-  await page.goto(h.app.url);
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token,
-  );
+  await startApp(page, h.app.url);
   return page;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await open(page, 'Login');
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
-    DEMO.email,
-  );
 }
 
 async function box(locator: Locator) {
@@ -71,7 +48,7 @@ void describe('what a person sees and presses', () => {
 
   void it('chooses a language on a dark sheet whose rows say which is checked', async () => {
     const page = await start(h);
-    await open(page, 'AppSetting');
+    await navigate(page, 'AppSetting');
     await page.getByTestId('app-language').click();
     assert.equal(await openSheet(page), SHEET);
     const rows = page.getByRole('radio');
@@ -100,7 +77,7 @@ void describe('what a person sees and presses', () => {
   void it('shows the invitation sheet dark, the second block below the code box', async () => {
     h.service.control.setSystemConfig({ share: { enable: false, url: '' } });
     const page = await start(h);
-    await signIn(page);
+    await signIn(page, DEMO_ACCOUNT);
     await page.getByTestId('tab-setting').click();
     await page.getByTestId('setting-share').click();
     await page.getByTestId('share-more').click();
@@ -136,8 +113,8 @@ void describe('what a person sees and presses', () => {
 
   void it('keeps the page within the window while a toast shows', async () => {
     const page = await start(h);
-    await open(page, 'Login');
-    await page.getByTestId('login-email').fill(DEMO.email);
+    await navigate(page, 'Login');
+    await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
     await page.getByTestId('login-password').fill('not-the-password');
     await page.getByTestId('login-submit').click();
     await page.getByText('Wrong e-mail or password').waitFor();
@@ -150,7 +127,7 @@ void describe('what a person sees and presses', () => {
 
   void it("draws the avatar's initials in the app's font", async () => {
     const page = await start(h);
-    await signIn(page);
+    await signIn(page, DEMO_ACCOUNT);
     await page.getByTestId('tab-setting').click();
     await page.getByTestId('account-email').waitFor();
     const [initials, text] = await page.evaluate(() => {

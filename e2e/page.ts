@@ -42,6 +42,40 @@ export function setConfig(page: Page, key: ConfigPath, value: unknown): Promise<
   );
 }
 
+/** Opens a route as an in-app link would. */
+export function navigate(page: Page, route: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([r, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r, p),
+    [route, params] as const,
+  );
+}
+
+/** Loads the app and waits for "Home" and the start-up guest. */
+export async function startApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token !== '',
+  );
+}
+
+/** Signs in on the sign-in screen as a member does, and waits for the member's record. */
+export async function signIn(
+  page: Page,
+  { email, password }: { email: string; password: string },
+): Promise<void> {
+  await navigate(page, 'Login');
+  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-index').waitFor();
+  await page.waitForFunction(
+    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
+    email,
+  );
+}
+
 /** Hands the app a link as the OS would; does not wait for the link's questions. */
 export function openLink(page: Page, link: string): Promise<void> {
   return page.evaluate((l) => {

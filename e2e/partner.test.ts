@@ -3,18 +3,10 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../fake-service/state';
 import { type Harness, useHarness } from './harness';
-import { getState, type HarnessGlobal } from './page';
+import { getState, type HarnessGlobal, signIn, startApp } from './page';
 import { until } from './until';
-
-const DEMO = { email: 'demo@tovarnex.test', password: 'demo-pass-1' };
-
-function open(page: Page, route: string, params?: object): Promise<void> {
-  return page.evaluate(
-    ([r, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(r, p),
-    [route, params] as const,
-  );
-}
 
 function goBack(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.navigation.goBack());
@@ -23,20 +15,8 @@ function goBack(page: Page): Promise<void> {
 /** The app signed in as the demo member, on the partner screen opened from the settings tab. */
 async function partnerScreen(h: Harness): Promise<Page> {
   const { page } = await h.newPage();
-  await page.goto(h.app.url);
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.token,
-  );
-  await open(page, 'Login');
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-index').waitFor();
-  await page.waitForFunction(
-    (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
-    DEMO.email,
-  );
+  await startApp(page, h.app.url);
+  await signIn(page, DEMO_ACCOUNT);
   await page.getByTestId('tab-setting').click();
   await page.getByTestId('setting-share').click();
   await page.getByTestId('screen-Share').waitFor();
@@ -91,7 +71,7 @@ void describe('the partner program in the browser', () => {
       () => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.inviteCode === 'mycode7',
     );
     assert.equal(await page.getByTestId('share-code').inputValue(), 'mycode7');
-    const demo = h.service.control.state().memberByEmail(DEMO.email);
+    const demo = h.service.control.state().memberByEmail(DEMO_ACCOUNT.email);
     assert.equal(demo?.inviteCode, 'mycode7');
 
     // The sheet closes by a press above it, then the back arrow leaves the screen.
@@ -154,14 +134,14 @@ void describe('the partner program in the browser', () => {
     await page.getByTestId('wallet-antbot').fill(answer!);
     await page.getByTestId('wallet-email-button').click();
     await page.getByText('60 s').waitFor();
-    const mails = h.service.control.mailbox(DEMO.email);
+    const mails = h.service.control.mailbox(DEMO_ACCOUNT.email);
     assert.equal(mails.at(-1)?.scene, 'member.partner.set-withdraw-account');
     await page.getByTestId('wallet-code').fill(mails.at(-1)!.code);
     await page.getByTestId('wallet-account').fill('TPayoutAddress42');
     await page.getByTestId('wallet-submit').click();
     await page.getByTestId('screen-Share').waitFor();
     assert.equal(
-      h.service.control.state().memberByEmail(DEMO.email)?.payoutAccount,
+      h.service.control.state().memberByEmail(DEMO_ACCOUNT.email)?.payoutAccount,
       'TPayoutAddress42',
     );
     // The figures asked on the way back pass the new account on, once they are in.

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { obj, text } from '../src/api/readers';
 import { chatFrame, chatWidget } from './chat';
 import { type Harness, useHarness } from './harness';
-import { getState, type HarnessGlobal, setConfig, simFileNames } from './page';
+import { getState, type HarnessGlobal, navigate, setConfig, simFileNames } from './page';
 import { until } from './until';
 
 const SITE_ID = '6f1d2c8a-3b4e-4a5f-9c7d-2e8b1a0f4d63';
-
-function navigate(page: Page, name: string, params?: object): Promise<void> {
-  return page.evaluate(
-    ([n, p]) => (globalThis as HarnessGlobal).__tovarnex.navigation.navigate(n, p),
-    [name, params] as const,
-  );
-}
 
 void describe('settings, help and the in-app web screen in the browser', () => {
   let h: Harness;
