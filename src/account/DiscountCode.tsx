@@ -12,8 +12,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
-import { IconButton, Input, LoadAnimated } from '../ui/widgets';
-import { CheckMark } from '../ui/widgets/drawings';
+import { DoneButton, Input, LoadAnimated } from '../ui/widgets';
 
 // Every text is a valid code, the empty one included.
 const schema = yup.object({ code: yup.string().defined() });
@@ -92,18 +91,11 @@ export function DiscountCode() {
             control={control}
             name="code"
             render={({ field }) => (
-              <IconButton
+              <DoneButton
                 testID="discount-submit"
                 accessibilityLabel={t('product.submit')}
-                style={styles.submit}
                 onPress={() => submit(field.value)}
-              >
-                <CheckMark
-                  width={normalizeFontSize(24)}
-                  height={normalizeFontSize(24)}
-                  color={Palette.textPrimary}
-                />
-              </IconButton>
+              />
             )}
           />
         ),
@@ -139,7 +131,6 @@ export function DiscountCode() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
   fill: { flex: 1 },
-  submit: { backgroundColor: Palette.secondry, marginRight: normalizeFontSize(12) },
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(24) },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,8 +9,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
-import { IconButton, Input, LoadAnimated } from '../ui/widgets';
-import { CheckMark } from '../ui/widgets/drawings';
+import { DoneButton, Input, LoadAnimated } from '../ui/widgets';
 import { bindSuccessText, cleanShareCode, startValue, submitShareCode } from './shareCodeBinding';
 
 /** Sets the member's own invite code ("set") or binds an inviter's ("bind"). */
@@ -64,19 +63,12 @@ export function ShareCode() {
         back: true,
         title: t('setting.share.share_code'),
         right: (
-          <IconButton
+          <DoneButton
             testID="share-code-submit"
             accessibilityLabel={t('setting.share.share_code')}
             disabled={!valid}
-            style={[styles.submit, !valid && styles.disabled]}
             onPress={() => void submit()}
-          >
-            <CheckMark
-              width={normalizeFontSize(24)}
-              height={normalizeFontSize(24)}
-              color={Palette.textPrimary}
-            />
-          </IconButton>
+          />
         ),
       }}
     >
@@ -103,8 +95,6 @@ export function ShareCode() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
   fill: { flex: 1 },
-  submit: { backgroundColor: Palette.secondry, marginRight: normalizeFontSize(12) },
-  disabled: { opacity: 0.5 },
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(24) },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,8 +10,7 @@ import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { useRequestGate } from '../ui/useRequest';
-import { IconButton, Input, SendCaptcha, Tip } from '../ui/widgets';
-import { CheckMark } from '../ui/widgets/drawings';
+import { DoneButton, Input, SendCaptcha, Tip } from '../ui/widgets';
 import { textLooks } from '../ui/widgets/textLooks';
 import { ImageCaptcha, type ImageCaptchaHandle } from './ImageCaptcha';
 import {
@@ -112,19 +111,12 @@ export function Wallet() {
         back: true,
         title: t('setting.wallet.title'),
         right: (
-          <IconButton
+          <DoneButton
             testID="wallet-submit"
             accessibilityLabel={t('setting.wallet.title')}
             disabled={!valid}
-            style={[styles.submit, !valid && styles.disabled]}
             onPress={() => void submit()}
-          >
-            <CheckMark
-              width={normalizeFontSize(24)}
-              height={normalizeFontSize(24)}
-              color={Palette.textPrimary}
-            />
-          </IconButton>
+          />
         ),
       }}
     >
@@ -170,8 +162,6 @@ export function Wallet() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
   fill: { flex: 1 },
-  submit: { backgroundColor: Palette.secondry, marginRight: normalizeFontSize(12) },
-  disabled: { opacity: 0.5 },
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(16) },
   tips: { marginTop: normalizeHeight(16) },
 });

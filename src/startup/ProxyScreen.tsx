@@ -8,8 +8,7 @@ import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { showToast } from '../ui/toast';
-import { CheckMark } from '../ui/widgets/drawings';
-import { IconButton } from '../ui/widgets/IconButton';
+import { DoneButton } from '../ui/widgets/DoneButton';
 import { nextInputHeight } from './inputHeight';
 import { parseProxyApi } from './parseProxyApi';
 
@@ -38,18 +37,12 @@ export function ProxyScreen() {
         back: true,
         title: t('proxy.title'),
         right: (
-          <IconButton
+          <DoneButton
             testID="proxy-submit"
             accessibilityLabel={t('common.ok')}
-            style={styles.submit}
+            size={20}
             onPress={submit}
-          >
-            <CheckMark
-              width={normalizeFontSize(20)}
-              height={normalizeFontSize(20)}
-              color={Palette.textPrimary}
-            />
-          </IconButton>
+          />
         ),
       }}
       barColor={null}
@@ -77,7 +70,6 @@ export function ProxyScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
-  submit: { backgroundColor: Palette.secondry, marginRight: normalizeFontSize(12) },
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(24) },
   label: {
     color: Palette.textSecondry,

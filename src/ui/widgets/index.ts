@@ -5,6 +5,7 @@ export { BottomSheet } from './BottomSheet';
 export { Card } from './Card';
 export { CardItem } from './CardItem';
 export { CheckBox, type CheckBoxItem } from './CheckBox';
+export { DoneButton } from './DoneButton';
 export { FormItem } from './FormItem';
 export { IconButton } from './IconButton';
 export { Input } from './Input';
