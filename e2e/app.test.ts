@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, useHarness } from './harness';
-import { getState, type HarnessGlobal, setConfig } from './page';
+import { getState, type HarnessGlobal, setConfig, startApp, watchRequests } from './page';
 
 async function tabLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];
@@ -80,5 +80,32 @@ void describe('app shell in the browser', () => {
     });
     assert.deepEqual(kept, { token, language: 'de', deep: false });
     assert.equal((await tabLabels(page))[2], 'Einstellungen');
+  });
+
+  void it('loads with no console error and serves the icon at /favicon.ico', async () => {
+    const { page } = await h.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+    });
+    const requests = watchRequests(page);
+    await startApp(page, h.app.url);
+    await requests.settled();
+    // Headless Chromium fetches no icon itself, and one fetched under the harness's request
+    // interception fails, so it is asked for from here.
+    const answer = await fetch(`${h.app.url}/favicon.ico`);
+    const icon = {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      head: [...new Uint8Array(await answer.arrayBuffer()).slice(0, 4)],
+    };
+    assert.equal(icon.status, 200);
+    assert.match(icon.type ?? '', /^image\//);
+    // An ICO file opens with reserved 0 and type 1.
+    assert.deepEqual(icon.head, [0, 0, 1, 0]);
+    assert.deepEqual(errors, []);
   });
 });
