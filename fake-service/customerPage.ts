@@ -1,5 +1,6 @@
 // The service's customer page: the chat widget, told which member and platform opened it.
 import { onOrigin } from './chatWidget';
+import { escapeHtml } from './pages';
 import type { ServiceSettings } from './settings';
 
 const scriptValue = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -17,7 +18,7 @@ var query = new URLSearchParams(location.search);
 window.$crisp = [["set", "session:data", [[["uid", query.get("uid") || ""], ["platform", query.get("platform") || ""]]]]];
 window.CRISP_WEBSITE_ID = ${scriptValue(settings.chatSiteId ?? '')};
 </script>
-<script async src=${scriptValue(loader)}></script>
+<script async src="${escapeHtml(loader)}"></script>
 </head>
 <body></body>
 </html>`;

@@ -19,6 +19,7 @@ import { customerPage } from './customerPage';
 import { answerByRule, RandomFaultMode, type RandomFaults } from './faults';
 import { hostFile, type HostOptions, SIGNATURE_HEADER } from './files';
 import { LINK_CODE_PATH, LinkCodes } from './linkCode';
+import { cashierPage, placeholderPage } from './pages';
 import { readSettings, type ServiceSettings } from './settings';
 import type { Mail, ServiceState } from './state';
 import { selfKeyed } from './wire';
@@ -236,8 +237,9 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
     }
     const pay = /^\/__pay\/(\d+)$/.exec(url.pathname);
     if (pay) {
-      const ok = control.payOrder(pay[1]!);
-      return send(res, ok ? 200 : 404, ok ? '<p>Paid.</p>' : '<p>No such order.</p>', 'text/html');
+      const order = () => cs.state.orders.find((o) => String(o.id) === pay[1]);
+      if (method === 'POST' && order()?.status === '0') control.payOrder(pay[1]!);
+      return send(res, order() ? 200 : 404, cashierPage(order()), 'text/html');
     }
     const hosted = /^\/__files\/(.+)$/.exec(url.pathname);
     if (hosted && method === 'GET') {
@@ -258,12 +260,7 @@ export async function startFakeService(options: FakeServiceOptions): Promise<Fak
       return send(res, 200, chatLoaderScript(), 'text/javascript');
     }
     if (url.pathname.startsWith('/__pages/')) {
-      return send(
-        res,
-        200,
-        `<!doctype html><title>${url.pathname}</title><p>${url.pathname}</p>`,
-        'text/html',
-      );
+      return send(res, 200, placeholderPage(url.pathname), 'text/html');
     }
     if (isApiPath(method, url.pathname)) {
       return handleApi(
