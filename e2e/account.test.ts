@@ -78,9 +78,9 @@ void describe('account roads in the browser', () => {
     await page.getByTestId('product-kind-0').click();
     await page.getByTestId('product-goods-1').click();
     const base = page.getByTestId('product-row-base-amount');
-    assert.equal(await base.innerText(), 'USD\u00a071.99');
+    assert.equal(await base.innerText(), 'USD\u00a074.99');
     await page.getByTestId('product-method-2').click();
-    assert.equal(await base.innerText(), 'CNY\u00a0503.92');
+    assert.equal(await base.innerText(), 'CNY\u00a0524.91');
     assert.equal(await page.getByTestId('product-actual').innerText(), 'CNY\u00a0428.33');
 
     // A refused promo code keeps the screen; an accepted one discounts the prices.

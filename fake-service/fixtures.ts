@@ -336,11 +336,18 @@ export const PLANS: PlanFixture[] = [
   { id: 3, kind: '2', name: '100 GB', price: 4.99, duration: 0, gigabytes: 100 },
 ];
 
+/** What every plan's own discount takes off its original price. */
+const PLAN_DISCOUNT_PERCENT = 20;
+
 export function productList(discountCode: string): Record<string, unknown> {
   const goods = (p: PlanFixture) => {
     const perCurrency = <T>(f: (c: string) => T) =>
       Object.fromEntries(Object.keys(RATES).map((c) => [c, f(c)]));
-    const original = (c: string) => cents(p.price * 1.2 * (RATES[c] ?? 1));
+    // The price before the plan's own discount, so that the discount shown is what it takes off.
+    const original = (c: string) =>
+      Math.round(
+        (priceOf(p, PAYMENT_METHODS[0]!, c, '').base * 100) / (100 - PLAN_DISCOUNT_PERCENT),
+      );
     return {
       id: p.id,
       name: p.name,
@@ -357,7 +364,7 @@ export function productList(discountCode: string): Record<string, unknown> {
           }))
         : {},
       product_discount: perCurrency((c) => ({
-        discount: '-20%',
+        discount: `-${PLAN_DISCOUNT_PERCENT}%`,
         deduction: amount(original(c) - priceOf(p, PAYMENT_METHODS[0]!, c, '').base),
       })),
       payment_method: PAYMENT_METHODS.map((m) => method(p, m, discountCode)),
@@ -408,4 +415,34 @@ export function inviteRecords(): Record<string, unknown>[] {
     });
   }
   return records.sort((a, b) => Number(b.datetime) - Number(a.datetime));
+}
+
+export interface UsageRow {
+  downlink: string;
+  uplink: string;
+  year: number;
+  month: number;
+  /** 0 for a month's total. */
+  day: number;
+}
+
+/**
+ * The usage list as of `today`, newest first: the 12 days before it, then the totals of the two
+ * months before the oldest of those days; all of it lies in the past.
+ */
+export function usageRows(today = new Date()): UsageRow[] {
+  const figures = (i: number) => ({
+    downlink: `${(i + 1) * 120} MB`,
+    uplink: `${(i + 1) * 12} MB`,
+  });
+  const days = Array.from({ length: 12 }, (_, i) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i - 1);
+    return { ...figures(i), year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  });
+  const oldest = days.at(-1)!;
+  const months = [1, 2].map((back, j) => {
+    const d = new Date(oldest.year, oldest.month - 1 - back, 1);
+    return { ...figures(12 + j), year: d.getFullYear(), month: d.getMonth() + 1, day: 0 };
+  });
+  return [...days, ...months];
 }

@@ -15,6 +15,7 @@ import {
   RULE_TYPES,
   serviceGroups,
   systemConfig,
+  usageRows,
 } from './fixtures';
 import type { Identity } from './identity';
 import { openLogArchive } from './logArchive';
@@ -244,17 +245,7 @@ export const operations: Record<string, Operation> = {
   },
   'GET /v1/member/traffic/list': {
     auth: true,
-    handle: (ctx) => {
-      const d = new Date();
-      const rows = Array.from({ length: 14 }, (_, i) => ({
-        downlink: `${(i + 1) * 120} MB`,
-        uplink: `${(i + 1) * 12} MB`,
-        year: d.getFullYear(),
-        month: d.getMonth() + 1,
-        day: i < 12 ? 12 - i : 0,
-      }));
-      return paged(rows, ctx.query.get('page'));
-    },
+    handle: (ctx) => paged(usageRows(), ctx.query.get('page')),
   },
   'GET /v1/member/partner/url': {
     auth: true,

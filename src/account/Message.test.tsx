@@ -85,9 +85,13 @@ describe('Message', () => {
 describe('Usage', () => {
   it('shows each period with its amounts and asks for the second page at the end', async () => {
     renderRoute('Usage', Usage);
-    const year = new Date().getFullYear();
-    const month = String(new Date().getMonth() + 1).padStart(2, '0');
-    await screen.findByText(`${year}-${month}-12`);
+    // The third row is of three days ago.
+    const day = new Date();
+    day.setDate(day.getDate() - 3);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await screen.findByText(
+      `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    );
     expect(screen.getByText('360 MB')).toBeTruthy();
     expect(screen.getByText('36 MB')).toBeTruthy();
     fireEvent(screen.getByTestId('usage-list'), 'onEndReached');

@@ -97,7 +97,7 @@ describe('plans, kinds and prices', () => {
     expect(screen.getByText('All nodes')).toBeTruthy();
     const card = within(screen.getByTestId('product-goods-0'));
     expect(card.getByText('USD\u00a09.99')).toBeTruthy();
-    expect(card.getByText('USD11.99')).toBeTruthy();
+    expect(card.getByText('USD12.49')).toBeTruthy();
     expect(card.getByText('Popular')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('product-kind-2'));
@@ -108,11 +108,11 @@ describe('plans, kinds and prices', () => {
     fireEvent.press(screen.getByTestId('product-kind-0'));
     fireEvent.press(screen.getByTestId('product-goods-1'));
     expect(selected('product-goods-1')).toBe(true);
-    expect(amount('base')).toBe('USD\u00a071.99');
+    expect(amount('base')).toBe('USD\u00a074.99');
     // Alipay charges in CNY; its badge is its fee for the display currency.
     fireEvent.press(screen.getByTestId('product-method-2'));
     expect(screen.getByTestId('product-method-2')).toHaveTextContent('Alipay2%');
-    expect(amount('base')).toBe('CNY\u00a0503.92');
+    expect(amount('base')).toBe('CNY\u00a0524.91');
     expect(amount('fee')).toBe('+\u00a0\u00a0CNY\u00a08.40');
     expect(rowText('fee')).toHaveTextContent(/2%/);
     expect(paid()).toBe('CNY\u00a0428.33');
