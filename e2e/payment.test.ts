@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { readContrast } from './contrast';
 import { type Harness, useHarness } from './harness';
 import { getState, type HarnessGlobal, startApp } from './page';
 
@@ -25,6 +26,10 @@ void describe('a card purchase in the browser', () => {
     assert.match(new URL(cashier.url()).pathname, /^\/__pay\/\d+$/);
     // Opened as a phone opens its browser: the tab has no hold on the app's window.
     assert.equal(await cashier.evaluate(() => window.opener), null);
+    // The stand-in's pages share one look: light text on the app's dark surface.
+    const reading = await readContrast(cashier, 4.5);
+    assert.ok(reading.read >= 3);
+    assert.deepEqual(reading.low, []);
     await cashier.getByRole('button', { name: 'Pay $9.99' }).click();
     await cashier.getByRole('heading', { name: 'Paid.' }).waitFor();
 

@@ -14,7 +14,7 @@ const STYLE = `:root{color-scheme:dark}
 body{margin:0;padding:24px 16px;background:#333333;color:#fff;font:16px/1.5 system-ui,sans-serif}
 h1{font-size:20px;margin:0 0 12px}
 p{margin:0 0 12px;color:rgba(255,255,255,0.8)}
-button{font:inherit;min-height:44px;padding:8px 24px;border:0;border-radius:8px;background:#28A7CF;color:#fff}`;
+button{font:inherit;min-height:44px;padding:8px 24px;border:0;border-radius:8px;background:#1378A4;color:#fff}`;
 
 /** A page of the stand-in; `body` is HTML, its parts escaped by the caller. */
 export function page(title: string, body: string): string {
