@@ -23,6 +23,48 @@ async function backHome(page: Page): Promise<void> {
   await page.getByTestId('screen-index').first().waitFor();
 }
 
+/**
+ * Presses Tab until the focus comes round again; each stop's test id, name and whether it is
+ * visible where it is: drawn, inside the window, and on top at its centre.
+ */
+async function tabStops(page: Page): Promise<{ id: string; name: string; visible: boolean }[]> {
+  const stops: { id: string; name: string; visible: boolean }[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const r = el.getBoundingClientRect();
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const inside = r.width > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      const top = inside ? document.elementFromPoint(x, y) : null;
+      return {
+        id: el.dataset.testid ?? el.tagName,
+        name: el.getAttribute('aria-label') ?? el.innerText.split('\n')[0] ?? '',
+        visible: el.checkVisibility({ opacityProperty: true }) && !!top && el.contains(top),
+      };
+    });
+    if (!stop || stops.some((s) => s.id === stop.id && s.name === stop.name)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** The names of the buttons in Chromium's accessibility tree, as a screen reader meets them. */
+async function exposedButtons(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && n.role?.value === 'button')
+    .map((n) => n.name?.value ?? '');
+}
+
+const count = (names: string[], name: string) => names.filter((n) => n === name).length;
+
 /** The service names of a group of the service list, top to bottom. */
 function serviceNames(page: Page, groupId: number): Promise<string[]> {
   // A row reads its name, then its delay.
@@ -110,6 +152,37 @@ void describe('node screen in the browser', () => {
     state = await getState(page);
     assert.equal(state.config.chooseNode?.connection_code, 'FASTEST');
     assert.equal(state.config.nodeGroup, 'Recommended');
+  });
+
+  void it('reaches by Tab and shows to a screen reader only the list in view', async () => {
+    const { page } = await h.newPage();
+    await page.goto(h.app.url);
+    await openNodeScreen(page);
+    await page.getByTestId('node-view-v3').getByTestId('country-JP').waitFor();
+    for (const [shown, hidden] of [
+      ['node-view-v3', 'node-view-v2'],
+      ['node-view-v2', 'node-view-v3'],
+    ] as const) {
+      const stops = await tabStops(page);
+      assert.ok(stops.length > 2, `Tab stops: ${JSON.stringify(stops)}`);
+      assert.deepEqual(
+        stops.filter((s) => !s.visible),
+        [],
+        'every Tab stop is visible where it is',
+      );
+      const inHidden = await page
+        .getByTestId(hidden)
+        .evaluate((view) => view.contains(document.activeElement));
+      assert.equal(inHidden, false);
+      const buttons = await exposedButtons(page);
+      assert.equal(count(buttons, 'Back'), 1, `buttons: ${buttons.join(', ')}`);
+      assert.equal(count(buttons, 'Switch list'), 1);
+      assert.equal(count(buttons, 'Sort by delay'), shown === 'node-view-v2' ? 1 : 0);
+      if (shown === 'node-view-v3') {
+        await page.getByTestId(shown).getByTestId('node-switch-old').click();
+        await page.getByTestId('node-view-v2').getByText('Tokyo 01').waitFor();
+      }
+    }
   });
 
   void it('stops a running tunnel when a new node is chosen', async () => {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { setConfig, store } from '../store';
+import { hiddenView } from '../ui/hiddenView';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { useRequestGate } from '../ui/useRequest';
@@ -116,8 +117,7 @@ export function NewNodeView({ current, showToggle, onSwitchOld }: NewNodeViewPro
       style={[styles.view, current && styles.current]}
       testID="node-view-v3"
       pointerEvents={current ? 'auto' : 'none'}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!current}
+      {...hiddenView(!current)}
     >
       <NavBar
         back

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { api } from '../api';
 import { setConfig, store } from '../store';
+import { hiddenView } from '../ui/hiddenView';
 import { normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
 import { useRequestGate } from '../ui/useRequest';
@@ -110,8 +111,7 @@ export function OldNodeView({ current, showToggle, onSwitchNew }: OldNodeViewPro
       style={[styles.view, current && styles.current]}
       testID="node-view-v2"
       pointerEvents={current ? 'auto' : 'none'}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!current}
+      {...hiddenView(!current)}
     >
       <NavBar
         back
