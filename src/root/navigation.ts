@@ -15,6 +15,11 @@ export function setTopLevelNavigator(ref: Navigator): void {
   navigator = ref;
 }
 
+/** The navigation container, once set. */
+export function topLevelNavigator(): Navigator | null {
+  return navigator;
+}
+
 function ready(): Navigator | null {
   return navigator?.isReady() ? navigator : null;
 }

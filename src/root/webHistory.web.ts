@@ -1,0 +1,55 @@
+import { type NavigationContainerRefWithCurrent, StackActions } from '@react-navigation/native';
+
+const KEY = 'tovarnexDepth';
+
+/** The stack position that a history entry stands for; 0 for an entry the app did not push. */
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+let bridged = false;
+
+/**
+ * Gives each screen opened on the stack a browser history entry, so that the browser's Back (a
+ * phone browser's back gesture) goes to the screen before instead of leaving the app.
+ */
+export function bridgeHistory(
+  navigator: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+): void {
+  if (bridged) return;
+  bridged = true;
+  // The stack position that the current history entry stands for.
+  let shown = 0;
+  history.replaceState({ ...(history.state as object | null), [KEY]: 0 }, '');
+
+  const follow = () => {
+    const index = navigator.isReady() ? (navigator.getRootState()?.index ?? 0) : 0;
+    if (index > shown) {
+      for (let depth = shown + 1; depth <= index; depth++) history.pushState({ [KEY]: depth }, '');
+    } else if (index < shown) {
+      // The app went back by itself (its back arrow, a reset): drop the entries of the closed
+      // screens, so that the browser's Back goes on from where the app is.
+      history.go(index - shown);
+    }
+    shown = index;
+  };
+
+  window.addEventListener('popstate', (event) => {
+    const root = navigator.isReady() ? navigator.getRootState() : undefined;
+    if (!root) return;
+    const depth = depthOf(event.state);
+    if (depth < root.index) {
+      shown = depth;
+      navigator.dispatch({ ...StackActions.pop(root.index - depth), target: root.key });
+    } else if (depth > root.index) {
+      // Forward to a screen that has closed: back to the entry of the screen shown.
+      history.go(root.index - depth);
+    } else {
+      shown = depth;
+    }
+  });
+  navigator.addListener('state', follow);
+  // Screens opened before this bundle loaded.
+  follow();
+}
