@@ -52,7 +52,7 @@ export const ImageCaptcha = forwardRef<ImageCaptchaHandle>(function ImageCaptcha
       <IconButton
         testID="image-captcha-refresh"
         type="pure"
-        accessibilityLabel={t('auth.antbot')}
+        accessibilityLabel={t('common.a11y.refresh')}
         style={styles.refresh}
         onPress={ask}
       >

@@ -65,7 +65,7 @@ export function ShareCode() {
         right: (
           <DoneButton
             testID="share-code-submit"
-            accessibilityLabel={t('setting.share.share_code')}
+            accessibilityLabel={t('common.a11y.submit')}
             disabled={!valid}
             onPress={() => void submit()}
           />

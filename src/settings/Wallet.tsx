@@ -113,7 +113,7 @@ export function Wallet() {
         right: (
           <DoneButton
             testID="wallet-submit"
-            accessibilityLabel={t('setting.wallet.title')}
+            accessibilityLabel={t('common.a11y.submit')}
             disabled={!valid}
             onPress={() => void submit()}
           />

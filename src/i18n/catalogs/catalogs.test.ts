@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 263],
-  ['zhtw', zhtw, zhtwLacks, 251],
-  ['de', de, shorterLacks, 199],
-  ['fr', fr, shorterLacks, 199],
-  ['it', italian, shorterLacks, 199],
-  ['ja', ja, shorterLacks, 199],
-  ['ko', ko, shorterLacks, 199],
+  ['zhcn', zhcn, [], 264],
+  ['zhtw', zhtw, zhtwLacks, 252],
+  ['de', de, shorterLacks, 200],
+  ['fr', fr, shorterLacks, 200],
+  ['it', italian, shorterLacks, 200],
+  ['ja', ja, shorterLacks, 200],
+  ['ko', ko, shorterLacks, 200],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {

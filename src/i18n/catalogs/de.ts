@@ -12,6 +12,7 @@ const de = {
       hide_password: 'Passwort verbergen',
       refresh: 'Aktualisieren',
       close: 'Schließen',
+      submit: 'Absenden',
       captcha: 'Sicherheitsprüfung',
       web_page: 'Webseite',
       loading: 'Wird geladen',

@@ -10,6 +10,7 @@ const en = {
       hide_password: 'Hide password',
       refresh: 'Refresh',
       close: 'Close',
+      submit: 'Submit',
       captcha: 'Security check',
       web_page: 'Web page',
       loading: 'Loading',

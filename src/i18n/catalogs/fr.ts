@@ -12,6 +12,7 @@ const fr = {
       hide_password: 'Masquer le mot de passe',
       refresh: 'Actualiser',
       close: 'Fermer',
+      submit: 'Valider',
       captcha: 'Vérification de sécurité',
       web_page: 'Page web',
       loading: 'Chargement',

@@ -12,6 +12,7 @@ const it = {
       hide_password: 'Nascondi password',
       refresh: 'Aggiorna',
       close: 'Chiudi',
+      submit: 'Invia',
       captcha: 'Verifica di sicurezza',
       web_page: 'Pagina web',
       loading: 'Caricamento',

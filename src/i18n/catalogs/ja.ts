@@ -12,6 +12,7 @@ const ja = {
       hide_password: 'パスワードを隠す',
       refresh: '更新',
       close: '閉じる',
+      submit: '送信',
       captcha: 'セキュリティ確認',
       web_page: 'ウェブページ',
       loading: '読み込み中',

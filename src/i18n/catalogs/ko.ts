@@ -12,6 +12,7 @@ const ko = {
       hide_password: '비밀번호 숨기기',
       refresh: '새로 고침',
       close: '닫기',
+      submit: '제출',
       captcha: '보안 확인',
       web_page: '웹 페이지',
       loading: '로딩 중',

@@ -12,6 +12,7 @@ const zhcn = {
       hide_password: '隐藏密码',
       refresh: '刷新',
       close: '关闭',
+      submit: '提交',
       captcha: '安全验证',
       web_page: '网页',
       loading: '加载中',

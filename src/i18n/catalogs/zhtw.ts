@@ -13,6 +13,7 @@ const zhtw = {
       hide_password: '隱藏密碼',
       refresh: '重新整理',
       close: '關閉',
+      submit: '提交',
       captcha: '安全驗證',
       web_page: '網頁',
       loading: '載入中',
