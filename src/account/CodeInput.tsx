@@ -18,7 +18,7 @@ export interface CodeInputProps {
   onTextChange?: (text: string) => void;
   onSubmit?: (code: string) => void;
   ref?: Ref<CodeInputHandle>;
-  /** Names the field for screen readers. */
+  /** Names the field for screen readers: the label shown with it. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -86,10 +86,13 @@ export function CodeInput({
   if (readonly) return <View testID={testID}>{boxes}</View>;
   return (
     <View testID={testID}>
+      {/* The boxes only draw the field's text and take a tap to it: screen readers and the Tab
+          key meet the field alone, named by the label. */}
       <Pressable
         onPress={() => input.current?.focus()}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessible={false}
+        aria-hidden
+        focusable={false}
       >
         {boxes}
       </Pressable>

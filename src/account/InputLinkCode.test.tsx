@@ -70,9 +70,10 @@ describe('InputLinkCode', () => {
     expect(showToast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Error' }),
     );
-    expect(
-      screen.getAllByTestId('code-input-box').map((b) => b.props.children.props.children),
-    ).toEqual(['9', '9', '9', '9']);
+    // The boxes draw the field's text for the eye; screen readers read the field.
+    const boxes = screen.getAllByTestId('code-input-box', { includeHiddenElements: true });
+    expect(boxes.map((b) => b.props.children.props.children)).toEqual(['9', '9', '9', '9']);
+    expect(field()).toHaveProp('value', '9999');
     expect(screen.getByTestId('screen-InputLinkCode')).toBeTruthy();
     expect(await posts()).toHaveLength(1);
   });

@@ -17,11 +17,12 @@ export function KindTabs({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.kindTabs} accessibilityRole="tablist">
+    <View style={styles.kindTabs} role="tablist">
       {tabs.map((k, i) => (
         <TouchableOpacity
           key={`${k}-${i}`}
-          accessibilityRole="tab"
+          role="tab"
+          aria-selected={k === kind}
           accessibilityState={{ selected: k === kind }}
           testID={`product-kind-${k}`}
           onPress={() => onChoose(k)}

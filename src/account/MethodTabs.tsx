@@ -23,7 +23,7 @@ export function MethodTabs({
     <ScrollView
       horizontal
       ref={scrollRef}
-      accessibilityRole="tablist"
+      role="tablist"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.methodTabs}
     >
@@ -34,7 +34,8 @@ export function MethodTabs({
           <TouchableOpacity
             key={`${m.method}-${i}`}
             testID={`product-method-${i}`}
-            accessibilityRole="tab"
+            role="tab"
+            aria-selected={on}
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(i)}
             style={[styles.methodTab, on && styles.methodTabOn]}

@@ -25,7 +25,7 @@ export function OrderQRView({
       <TouchableOpacity
         testID="product-qr-close"
         accessibilityRole="button"
-        accessibilityLabel={t('common.cancel')}
+        accessibilityLabel={t('common.a11y.close')}
         onPress={onClose}
         style={styles.qrClose}
       >
@@ -64,7 +64,7 @@ export function BuyingOverlay({
       <TouchableOpacity
         testID="product-buying-close"
         accessibilityRole="button"
-        accessibilityLabel={t('common.cancel')}
+        accessibilityLabel={t('common.a11y.close')}
         onPress={onClose}
         hitSlop={BUYING_CLOSE_SLOP}
         style={styles.buyingClose}

@@ -45,7 +45,7 @@ export function PayQRcodeScreen() {
           <TouchableOpacity
             testID="payqr-close"
             accessibilityRole="button"
-            accessibilityLabel={t('common.cancel')}
+            accessibilityLabel={t('common.a11y.close')}
             style={styles.close}
             onPress={() => navigate('upgrade', { type: 'close' })}
           >
