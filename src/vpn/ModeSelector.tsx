@@ -42,7 +42,7 @@ function ModeRow({ options, mode, label }: { options: ModeOption[]; mode: string
       <View
         style={styles.options}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        accessibilityRole="tablist"
+        role="tablist"
       >
         {at >= 0 && slot > 0 ? (
           <Animated.View
@@ -54,7 +54,8 @@ function ModeRow({ options, mode, label }: { options: ModeOption[]; mode: string
           <Pressable
             key={o.value}
             testID={`mode-${o.value}`}
-            accessibilityRole="tab"
+            role="tab"
+            aria-selected={o.value === mode}
             accessibilityLabel={o.title}
             accessibilityState={{ selected: o.value === mode }}
             style={styles.option}
