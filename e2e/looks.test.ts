@@ -125,6 +125,46 @@ void describe('what a person sees and presses', () => {
     assert.ok(scroll <= inner, `page ${scroll} wide in a window of ${inner}`);
   });
 
+  void it('lines the usage columns up on the day rows and the month-only rows', async () => {
+    const page = await start(h);
+    await navigate(page, 'Usage');
+    const list = page.getByTestId('usage-list');
+    // The stand-in's first row is of a day; its month-only rows come on the second page.
+    const dayUpload = list.getByText('12 MB', { exact: true });
+    await dayUpload.waitFor();
+    const monthUpload = list.getByText('156 MB', { exact: true });
+    for (let i = 0; i < 20 && !(await monthUpload.isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 400);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    }
+    const [day, month] = [await box(dayUpload), await box(monthUpload)];
+    assert.equal(month.x, day.x, 'the upload column starts at one place on every row');
+  });
+
+  void it("sets the wallet form's fields apart as the register form's", async () => {
+    const page = await start(h);
+    await signIn(page, DEMO_ACCOUNT);
+    /** From the foot of one field's box to the top of the next one's, its title between. */
+    const gap = async (upper: string, lower: string) =>
+      (await box(page.getByTestId(`${lower}-box`))).y -
+      ((await box(page.getByTestId(`${upper}-box`))).y +
+        (await box(page.getByTestId(`${upper}-box`))).height);
+    await navigate(page, 'Register', { type: 'register' });
+    await page.getByTestId('register-code-box').waitFor();
+    const register = await gap('register-email', 'register-code');
+    await navigate(page, 'Wallet', { account: '' });
+    await page.getByTestId('wallet-account-box').waitFor();
+    assert.deepEqual(
+      [
+        await gap('wallet-antbot', 'wallet-email'),
+        await gap('wallet-email', 'wallet-code'),
+        await gap('wallet-code', 'wallet-account'),
+      ],
+      [register, register, register],
+    );
+  });
+
   void it("draws the avatar's initials in the app's font", async () => {
     const page = await start(h);
     await signIn(page, DEMO_ACCOUNT);

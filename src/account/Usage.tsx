@@ -77,5 +77,6 @@ const styles = StyleSheet.create({
   },
   amount: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   text: { color: Palette.textPrimary, fontSize: FontSize.size14, marginLeft: normalizeFontSize(6) },
-  date: { color: Palette.textSecondry, fontSize: FontSize.size14 },
+  // A column of its own, as wide as the others: a month-only date is shorter than a day's.
+  date: { flex: 1, textAlign: 'right', color: Palette.textSecondry, fontSize: FontSize.size14 },
 });

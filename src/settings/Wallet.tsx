@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { store } from '../store';
@@ -129,17 +129,20 @@ export function Wallet() {
           value={form.antbot}
           handleChange={change('antbot')}
         />
-        <SendCaptcha
-          testID="wallet-email"
-          title={t('auth.email')}
-          placeholder={t('auth.email_placeholder')}
-          value={form.email}
-          handleChange={change('email')}
-          canSend={antbotEdited}
-          onPress={sendCode}
-        />
+        <View style={styles.field}>
+          <SendCaptcha
+            testID="wallet-email"
+            title={t('auth.email')}
+            placeholder={t('auth.email_placeholder')}
+            value={form.email}
+            handleChange={change('email')}
+            canSend={antbotEdited}
+            onPress={sendCode}
+          />
+        </View>
         <Input
           testID="wallet-code"
+          formStyle={styles.field}
           title={t('auth.code')}
           placeholder={t('auth.code_placeholder')}
           value={form.code}
@@ -148,6 +151,7 @@ export function Wallet() {
         />
         <Input
           testID="wallet-account"
+          formStyle={styles.field}
           title={t('setting.wallet.alipay')}
           placeholder={t('setting.wallet.alipay_placeholder')}
           value={form.alipay}
@@ -163,5 +167,6 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.primary },
   fill: { flex: 1 },
   body: { paddingHorizontal: normalizeFontSize(16), paddingTop: normalizeHeight(16) },
+  field: { marginTop: normalizeHeight(16) },
   tips: { marginTop: normalizeHeight(16) },
 });
