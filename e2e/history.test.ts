@@ -36,5 +36,10 @@ void describe("the browser's Back", () => {
     await page.getByTestId('screen-AppSetting').waitFor({ state: 'detached' });
     await page.getByTestId('setting-order').waitFor();
     inApp();
+
+    // A later home tab goes back to the first, as a phone's back does.
+    await page.goBack();
+    await page.getByTestId('screen-index').waitFor();
+    inApp();
   });
 });

@@ -1,4 +1,9 @@
-import { type NavigationContainerRefWithCurrent, StackActions } from '@react-navigation/native';
+import {
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  StackActions,
+  TabActions,
+} from '@react-navigation/native';
 
 const KEY = 'tovarnexDepth';
 
@@ -7,6 +12,16 @@ function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[KEY];
   return typeof depth === 'number' ? depth : 0;
 }
+
+/** The home tabs' state when a tab other than the first is shown, as a phone's back goes there first. */
+function laterTab(root: NavigationState): NavigationState | undefined {
+  const tabs = root.routes[0]?.state as NavigationState | undefined;
+  return tabs?.type === 'tab' && tabs.index > 0 ? tabs : undefined;
+}
+
+/** How many Backs lead to the first screen: the screens on the stack, and a later home tab. */
+const depthIn = (root: NavigationState | undefined): number =>
+  root ? root.index + (laterTab(root) ? 1 : 0) : 0;
 
 let bridged = false;
 
@@ -24,7 +39,7 @@ export function bridgeHistory(
   history.replaceState({ ...(history.state as object | null), [KEY]: 0 }, '');
 
   const follow = () => {
-    const index = navigator.isReady() ? (navigator.getRootState()?.index ?? 0) : 0;
+    const index = depthIn(navigator.isReady() ? navigator.getRootState() : undefined);
     if (index > shown) {
       for (let depth = shown + 1; depth <= index; depth++) history.pushState({ [KEY]: depth }, '');
     } else if (index < shown) {
@@ -39,12 +54,18 @@ export function bridgeHistory(
     const root = navigator.isReady() ? navigator.getRootState() : undefined;
     if (!root) return;
     const depth = depthOf(event.state);
-    if (depth < root.index) {
+    const now = depthIn(root);
+    if (depth < now) {
       shown = depth;
-      navigator.dispatch({ ...StackActions.pop(root.index - depth), target: root.key });
-    } else if (depth > root.index) {
+      const pops = Math.min(root.index, now - depth);
+      if (pops > 0) navigator.dispatch({ ...StackActions.pop(pops), target: root.key });
+      const tabs = laterTab(root);
+      if (tabs && now - depth > pops) {
+        navigator.dispatch({ ...TabActions.jumpTo(tabs.routeNames[0]!), target: tabs.key });
+      }
+    } else if (depth > now) {
       // Forward to a screen that has closed: back to the entry of the screen shown.
-      history.go(root.index - depth);
+      history.go(now - depth);
     } else {
       shown = depth;
     }
