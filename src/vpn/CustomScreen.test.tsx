@@ -251,6 +251,35 @@ describe('CustomScreen', () => {
     await waitFor(async () => expect(await storedRules('ios')).toEqual(['']));
   });
 
+  it('shows a failed load and loads again on retry, keeping what the member typed', async () => {
+    await api.ruleStrategyList.SaveRule({ platform: 'all', rule: '- GEOIP,private,DIRECT' });
+    await service.control.clearRequests();
+    const retry = async () => {
+      expect(screen.getByText(i18n.t('node.rule_load_failed'))).toBeTruthy();
+      fireEvent.press(screen.getByTestId('custom-retry'));
+      await settled();
+      expect(screen.queryByTestId('custom-load-failed')).toBeNull();
+    };
+
+    // Nothing typed: the retry shows the stored rules.
+    await service.control.failNext({ path: '/v1/member/rule', method: 'GET', code: 0, data: 42 });
+    await openScreen();
+    await retry();
+    expect(rules()).toBe('- GEOIP,private,DIRECT');
+    screen.unmount();
+
+    // Typed after the failure: the retry keeps it, and the save sends it.
+    await service.control.failNext({ path: '/v1/member/rule', method: 'GET', status: 500 });
+    await openScreen();
+    expect(rules()).toBe('');
+    fireEvent.changeText(screen.getByTestId('custom-rules'), '- FINAL,REJECT');
+    await retry();
+    expect(rules()).toBe('- FINAL,REJECT');
+    save();
+    await waitFor(async () => expect(await storedRules('all')).toEqual(['- FINAL,REJECT']));
+    await settled();
+  });
+
   it('leaves out the Android platforms on an iOS phone the service treats as current', async () => {
     sim.setDevice({ platform: 'ios' });
     setConfig('clientConfig.computer_version', true);

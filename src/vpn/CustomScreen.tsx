@@ -139,6 +139,18 @@ export function CustomScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.title}>{t('node.rule_title')}</Text>
+          {custom.loadFailed ? (
+            <View style={styles.failure} testID="custom-load-failed">
+              <Text style={styles.failureText}>{t('node.rule_load_failed')}</Text>
+              <TextButton
+                testID="custom-retry"
+                type="link"
+                title={t('loading.loading_try')}
+                disabled={custom.retrying}
+                onPress={custom.reloadRules}
+              />
+            </View>
+          ) : null}
           <Input
             testID="custom-rules"
             accessibilityLabel={t('node.rule_title')}
@@ -196,6 +208,13 @@ const styles = StyleSheet.create({
     fontSize: FontSize.size14,
     marginBottom: normalizeHeight(8),
   },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: normalizeHeight(8),
+  },
+  failureText: { flex: 1, color: Palette.textWhite8, fontSize: FontSize.size14 },
   area: { alignItems: 'flex-start', paddingVertical: 8 },
   areaText: { textAlignVertical: 'top', fontSize: FontSize.size14 },
   tip: {

@@ -45,6 +45,8 @@ export function useCustomRules() {
   // The platform whose stored rules are on screen; null until they have come.
   const [shownTag, setShownTag] = useState<string | null>(null);
   const [rules, setRules] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [policy, setPolicy] = useState<Policy | null>(null);
   const [types, setTypes] = useState<RuleType[]>([]);
   const [ruleType, setRuleType] = useState<RuleType | null>(null);
@@ -57,18 +59,40 @@ export function useCustomRules() {
   const savingNow = useRef(false);
   const policyNow = useRef<Policy | null>(null);
   const editSeq = useRef(0);
+  // The edit count when the text on screen last came from, or was given over to, a load.
+  const loadedEdit = useRef(0);
 
-  const requestRules = (tag: string) => {
+  const requestRules = (tag: string, keepEdits = false) => {
     const current = gate.next();
+    if (!keepEdits) loadedEdit.current = editSeq.current;
     api.ruleStrategyList
       .getRule(tag)
       .then((answer) => {
         const text = readRuleText(answer);
-        if (!current() || text === null) return;
-        setRules(text);
+        if (text === null) throw new Error('the rules are not a text');
+        if (!current()) return;
+        // A retry keeps what the member typed since the failed load.
+        if (!keepEdits || editSeq.current === loadedEdit.current) {
+          loadedEdit.current = editSeq.current;
+          setRules(text);
+        }
         setShownTag(tag);
+        setLoadFailed(false);
       })
-      .catch((err: unknown) => console.debug('rules not loaded:', err));
+      .catch((err: unknown) => {
+        console.debug('rules not loaded:', err);
+        if (current()) setLoadFailed(true);
+      })
+      .finally(() => {
+        if (current()) setRetrying(false);
+      });
+  };
+
+  // The failure stays shown until the retry's answer has come.
+  const reloadRules = () => {
+    if (retrying) return;
+    setRetrying(true);
+    requestRules(platform.tag, true);
   };
 
   const chooseType = (next: RuleType) => {
@@ -101,6 +125,8 @@ export function useCustomRules() {
     setPlatform(next);
     setConfig('nodeConfig.customPlatform', { name: next.name, tag: next.tag });
     setShownTag(null);
+    setLoadFailed(false);
+    setRetrying(false);
     requestRules(next.tag);
   };
 
@@ -155,6 +181,8 @@ export function useCustomRules() {
     tips,
     platform,
     rules,
+    loadFailed,
+    retrying,
     policy,
     types,
     ruleType,
@@ -165,6 +193,7 @@ export function useCustomRules() {
     choosePolicy,
     choosePlatform,
     editRules,
+    reloadRules,
     addLine,
     save,
   };

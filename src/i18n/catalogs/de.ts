@@ -203,6 +203,7 @@ const de = {
     sort_by_delay: 'Nach Latenz sortieren',
     switch_list: 'Liste wechseln',
     rule_not_loaded: 'Die Regeln sind noch nicht geladen. Bitte gleich noch einmal versuchen.',
+    rule_load_failed: 'Die Regeln konnten nicht geladen werden.',
   },
   home: {
     platform_title: 'OPTIONEN',

@@ -249,6 +249,7 @@ const en = {
     rule_title: 'Rule',
     rule_save: 'Save the rules',
     rule_not_loaded: 'The rules have not loaded yet. Try again in a moment.',
+    rule_load_failed: 'The rules could not be loaded.',
   },
   home: {
     system_notify: 'Announcement Board',

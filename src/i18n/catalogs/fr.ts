@@ -202,6 +202,7 @@ const fr = {
     sort_by_delay: 'Trier par latence',
     switch_list: 'Changer de liste',
     rule_not_loaded: 'Les règles ne sont pas encore chargées. Réessayez dans un instant.',
+    rule_load_failed: "Les règles n'ont pas pu être chargées.",
   },
   home: {
     platform_title: 'OPTIONS',

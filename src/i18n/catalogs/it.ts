@@ -201,6 +201,7 @@ const it = {
     sort_by_delay: 'Ordina per latenza',
     switch_list: 'Cambia elenco',
     rule_not_loaded: 'Le regole non sono ancora state caricate. Riprova tra un momento.',
+    rule_load_failed: 'Non è stato possibile caricare le regole.',
   },
   home: {
     platform_title: 'OPZIONI',

@@ -200,6 +200,7 @@ const ja = {
     sort_by_delay: '遅延順に並べ替え',
     switch_list: 'リストを切り替え',
     rule_not_loaded: 'ルールがまだ読み込まれていません。しばらくしてからもう一度お試しください。',
+    rule_load_failed: 'ルールを読み込めませんでした。',
   },
   home: {
     platform_title: 'オプション',

@@ -200,6 +200,7 @@ const ko = {
     sort_by_delay: '지연 시간순 정렬',
     switch_list: '목록 전환',
     rule_not_loaded: '규칙을 아직 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.',
+    rule_load_failed: '규칙을 불러오지 못했습니다.',
   },
   home: {
     platform_title: '옵션',

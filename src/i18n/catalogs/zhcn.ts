@@ -251,6 +251,7 @@ const zhcn = {
     rule_title: '规则',
     rule_save: '保存规则',
     rule_not_loaded: '规则尚未加载，请稍后再试。',
+    rule_load_failed: '规则加载失败。',
   },
   home: {
     system_notify: '公告',

@@ -238,6 +238,7 @@ const zhtw = {
     rule_title: '規則',
     rule_save: '儲存規則',
     rule_not_loaded: '規則尚未載入，請稍後再試。',
+    rule_load_failed: '規則載入失敗。',
   },
   home: {
     system_notify: '公告',
