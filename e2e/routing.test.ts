@@ -182,4 +182,25 @@ void describe('routing choices in the browser', () => {
       text,
     );
   });
+
+  void it('custom rules: a failed load, typed rules, retry, save sends what was typed', async () => {
+    const page = await home(h);
+    await page.getByTestId('mode-options').click();
+    h.service.control.failNext({ path: '/v1/member/rule', method: 'GET', status: 500 });
+    await page.getByTestId('platform-edit-rule').click();
+    await page.getByText('The rules could not be loaded.').waitFor();
+
+    const typed = '- DOMAIN,example.org,DIRECT';
+    await page.getByTestId('custom-rules').fill(typed);
+    await page.getByTestId('custom-retry').click();
+    await page.getByTestId('custom-load-failed').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('custom-rules').inputValue(), typed);
+    await page.getByTestId('custom-save').click();
+    await page.getByText('Success').waitFor();
+    const saved = h.service.control.requests('/v1/member/rule').filter((r) => r.method === 'POST');
+    assert.deepEqual(
+      saved.map((r) => r.body),
+      [{ platform: 'all', rule: typed }],
+    );
+  });
 });
