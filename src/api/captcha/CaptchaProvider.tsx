@@ -11,6 +11,8 @@ let loadedModal: Modal | undefined;
 export function CaptchaProvider({ children }: { children?: ReactNode }) {
   const [uri, setUri] = useState('');
   const [visible, setVisible] = useState(false);
+  const uriRef = useRef('');
+  const handler = useRef<CaptchaOptions | null>(null);
   // The page's modal loads when the service first asks for a captcha.
   const [CaptchaModal, setModal] = useState(() => loadedModal);
   useEffect(() => {
@@ -21,14 +23,18 @@ export function CaptchaProvider({ children }: { children?: ReactNode }) {
         loadedModal = m.CaptchaModal;
         if (alive) setModal(() => m.CaptchaModal);
       },
-      (err: unknown) => console.debug('the captcha bundle failed to load:', err),
+      (err: unknown) => {
+        console.debug('the captcha bundle failed to load:', err);
+        if (!alive) return;
+        // The waiting request fails as on a closed page; the next challenge loads it anew.
+        setVisible(false);
+        handler.current?.onDismiss?.();
+      },
     );
     return () => {
       alive = false;
     };
   }, [visible, CaptchaModal]);
-  const uriRef = useRef('');
-  const handler = useRef<CaptchaOptions | null>(null);
 
   const open = useCallback((options: CaptchaOptions) => {
     const next = options.webviewContent || uriRef.current;
