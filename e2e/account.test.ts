@@ -131,4 +131,33 @@ void describe('account roads in the browser', () => {
     await page.getByTestId('screen-upgrade').waitFor();
     await page.getByTestId('product-goods-0').waitFor();
   });
+
+  void it('ends a challenged sign-in when the captcha page fails to load, and shows it next time', async () => {
+    const { page } = await h.newPage();
+    await openLogin(page, h.app.url);
+    // The captcha page's own bundle, loaded at the first challenge: its first fetch fails.
+    let fetches = 0;
+    await page.route('**/_expo/static/js/web/CaptchaModal-*.js', (route) =>
+      ++fetches === 1 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
+    await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
+
+    h.service.control.failNext({ path: '/v2/member/login', code: 4034, message: 'Prove it first' });
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Prove it first').waitFor();
+    await page.getByTestId('login-busy').waitFor({ state: 'detached' });
+    assert.equal(fetches, 1);
+    assert.notEqual((await getState(page)).auth.memberInfo.email, DEMO_ACCOUNT.email);
+
+    h.service.control.failNext({ path: '/v2/member/login', code: 4034, message: 'Prove it again' });
+    await page.getByTestId('login-submit').click();
+    await page.frameLocator('iframe').getByRole('button', { name: 'I am human' }).click();
+    await page.getByTestId('tab-index').waitFor();
+    await page.waitForFunction(
+      (e) => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth.memberInfo.email === e,
+      DEMO_ACCOUNT.email,
+    );
+    assert.equal(fetches, 2);
+  });
 });
