@@ -16,6 +16,7 @@ import { api } from '../api';
 import { osName } from '../native/platform';
 import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
+import { formatUnix } from '../ui/dates';
 import { useDialog } from '../ui/dialog';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { Palette } from '../ui/palette';
@@ -35,7 +36,6 @@ import {
 import { textLooks } from '../ui/widgets/textLooks';
 import { deviceTips, isCurrent, type MemberDevice, orderDevices, resetDevice } from './devices';
 import { LinkDevicesPicture, PlatformPicture } from './pictures';
-import { formatUnix } from './records';
 
 /** Wait after a focus before the list is asked for. */
 export const DEVICE_LOAD_DELAY_MS = 1000;

@@ -2,13 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../api';
+import { formatUnix } from '../ui/dates';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { pageNumberCursor } from '../ui/pagedList';
 import { Palette } from '../ui/palette';
 import { ScreenShell } from '../ui/ScreenShell';
 import { usePagedList } from '../ui/usePagedList';
 import { Card, PagedListView } from '../ui/widgets';
-import { formatUnix, type MemberMessage, readMessage } from './records';
+import { type MemberMessage, readMessage } from './records';
 
 const fetchPage = (page: number) => api.message.member({ page });
 

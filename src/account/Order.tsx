@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../api';
 import { copyText } from '../native/clipboard';
+import { formatUnix } from '../ui/dates';
 import { FontSize, normalizeFontSize, normalizeHeight } from '../ui/layout';
 import { lastIdCursor } from '../ui/pagedList';
 import { Palette } from '../ui/palette';
@@ -18,7 +19,6 @@ import {
   readOrder,
   setOrderStatus,
 } from './orders';
-import { formatUnix } from './records';
 
 const fetchPage = (next_id: string) => api.product.orders({ next_id });
 

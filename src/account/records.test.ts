@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
 import { hostileJson, hostileRecord, JUNK, RUNS } from '../api/testing/hostileJson';
+import { formatUnix } from '../ui/dates';
 import { deviceTips, orderDevices, readDevice } from './devices';
 import { formatPrice, orderBadge, readOrder, setOrderStatus } from './orders';
-import { formatDate, formatUnix, readMessage, readTraffic } from './records';
+import { formatDate, readMessage, readTraffic } from './records';
 
 describe('account records', () => {
   it.each([
@@ -12,6 +13,14 @@ describe('account records', () => {
     [{ year: 2026, month: 3, day: 7 }, '2026-03-07'],
     [{ year: 2026, month: 11, day: 25 }, '2026-11-25'],
     [{ year: 26, month: 1, day: 2 }, '26-01-02'],
+    [{ year: '2026', month: '12', day: 31 }, '2026-12-31'],
+    // Periods no calendar has show the empty date, never "2024-0-5" or "2024-00.5".
+    [{ year: 2024, month: -5, day: 0 }, '---'],
+    [{ year: 2024, month: 0.5, day: 0 }, '---'],
+    [{ year: 2024, month: 13, day: 1 }, '---'],
+    [{ year: 2024, month: 1, day: 32 }, '---'],
+    [{ year: 2024, month: 2 }, '2024-02'],
+    [{ month: 3, day: 7 }, '---'],
   ])('usage period of %j is %s', (record, text) => {
     expect(formatDate(readTraffic(record))).toBe(text);
   });
@@ -26,7 +35,6 @@ describe('account records', () => {
   it('reads odd records with defaults', () => {
     expect(readMessage(null)).toEqual({ id: '', title: '', content: '', created_at: 0 });
     expect(readOrder({ id: 5, price: 'x' })).toMatchObject({ id: '5', price: 0, name: '' });
-    expect(formatUnix(0)).toBe('---');
   });
 
   it.each([
@@ -101,8 +109,8 @@ describe('readers of any record', () => {
           device.key,
           ...setOrderStatus([order], r, order.id).map((o) => formatUnix(o.payment_at)),
         ];
-        if (typeof r.year !== 'string') shown.push(formatDate(usage));
         expect(bad(shown)).toEqual([]);
+        expect(formatDate(usage)).toMatch(/^(\d{1,4}-\d\d(-\d\d)?|---)$/);
         expect(Array.isArray(orderDevices(other, 'me'))).toBe(true);
         expect(
           deviceTips({ app_description: { device: other } }, (k) => k).every(
@@ -114,17 +122,9 @@ describe('readers of any record', () => {
     );
   });
 
-  it.each([
-    [1e306, '---'],
-    [-1e306, '---'],
-    [8.7e12, '---'],
-  ])('writes the time %p as %p', (seconds, shown) => {
-    expect(formatUnix(seconds)).toBe(shown);
-  });
-
   it('writes prices and periods beyond plain digits as nothing', () => {
     expect(formatPrice(1e306)).toBe('0');
-    expect(formatDate(readTraffic({ year: 2026, month: 1e306, day: 1e306 }))).toBe('2026-00-00');
+    expect(formatDate(readTraffic({ year: 2026, month: 1e306, day: 1e306 }))).toBe('---');
     expect(readDevice({ banned: '0' }).banned).toBe(false);
     expect(readDevice({ banned: 'false' }).banned).toBe(false);
   });

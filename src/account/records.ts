@@ -1,7 +1,6 @@
 // Readers of the member's paged records: messages, usage rows and orders.
-import dayjs from 'dayjs';
-
-import { figure, num, obj, text } from '../api/readers';
+import { num, obj, text } from '../api/readers';
+import { formatPeriod } from '../ui/dates';
 
 export interface MemberMessage {
   id: string;
@@ -39,23 +38,7 @@ export function readTraffic(record: unknown): MemberTraffic {
   };
 }
 
-const twoDigits = (value: number): string => {
-  const n = figure(value);
-  return n < 10 ? `0${n}` : String(n);
-};
-
 /** The period of a usage row: "YYYY-MM", or "YYYY-MM-DD" when it stands for one day. */
 export function formatDate(record: MemberTraffic): string {
-  const month = `${record.year}-${twoDigits(record.month)}`;
-  return record.day === 0 ? month : `${month}-${twoDigits(record.day)}`;
-}
-
-// Dates beyond this many seconds either side of 1970 cannot be drawn (the range of a JS date).
-const MAX_UNIX = 8.64e12;
-
-/** Unix seconds in the phone's local time; 0, none or a time no date can hold gives "---". */
-export function formatUnix(seconds: number, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (!seconds || typeof seconds !== 'number' || !(Math.abs(seconds) <= MAX_UNIX)) return '---';
-  const time = dayjs.unix(seconds);
-  return time.isValid() ? time.format(pattern) : '---';
+  return formatPeriod(record.year, record.month, record.day);
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { JUNK, RUNS } from '../api/testing/hostileJson';
 import i18n from '../i18n';
+import { formatPeriod, formatUnix } from './dates';
 import {
   chunkArray,
   formatBytes,
@@ -73,10 +74,13 @@ describe('display texts', () => {
 describe('formats of any figure', () => {
   const figures = fc.oneof(
     fc.double({ noNaN: false }),
-    fc.constantFrom(1e306, -1e306, 1e21, 2 ** 53, 5e-324, Number.MAX_VALUE),
+    fc.constantFrom(1e306, -1e306, 1e21, 2 ** 53, 5e-324, Number.MAX_VALUE, 8.64e12, 8.7e12),
+    // Months, days and times that a calendar holds, and those just beside them.
+    fc.integer({ min: -40, max: 40 }),
+    fc.integer({ min: -(2 ** 40), max: 2 ** 40 }),
   );
 
-  it('write sizes, durations and countdowns in plain digits, huge ones as none', () => {
+  it('write sizes, durations, countdowns and dates in plain digits, huge ones as none', () => {
     fc.assert(
       fc.property(figures, (n) => {
         const shown = [
@@ -84,13 +88,20 @@ describe('formats of any figure', () => {
           formatDuration(n, i18n),
           formatSeconds(n, i18n),
           formatTime(n),
+          formatUnix(n),
+          formatUnix(n, 'YYYY-MM-DD'),
         ];
         expect(shown.filter((v) => JUNK.test(v))).toEqual([]);
+        expect(formatPeriod('2024', n, n)).toMatch(/^(2024-\d\d(-\d\d)?|---)$/);
       }),
       RUNS,
     );
     expect(formatBytes(1e306)).toBe('0 B');
     expect(formatTime(1e306)).toBe('0:00');
     expect(formatDuration(1e306, i18n)).toBe(formatDuration(0, i18n));
+  });
+
+  it.each([0, 1e306, -1e306, 8.7e12, NaN])('writes the time %p as no date', (seconds) => {
+    expect(formatUnix(seconds)).toBe('---');
   });
 });
