@@ -130,6 +130,7 @@ describe('settings readers of any answer', () => {
           customerUrl(other, other),
           faqUrl(c),
           benefit(other, 'vip'),
+          view.time,
           ...view.rows.map(([, v]) => v.replace(record.symbol, '').replace(record.transfer, '')),
         ];
         expect(bad(shown)).toEqual([]);

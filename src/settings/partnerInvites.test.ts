@@ -63,6 +63,12 @@ describe('invitation records', () => {
       ],
     ],
     ['an unknown type', { type: 7, status: 1 }, { typeLabel: 'register', refunded: false }, []],
+    [
+      'a time no date can hold',
+      { type: 7, datetime: 1e306 },
+      { typeLabel: 'register', refunded: false, time: '---' },
+      [],
+    ],
   ])('the card of %s', (_case, record, head, rows) => {
     const view = shareItemView(readPartnerInvite(record), t);
     expect(view).toMatchObject({ ...head, rows });

@@ -1,9 +1,8 @@
 // What the invitation records decide: the record reader, the list's paging and each card's rows.
-import dayjs from 'dayjs';
-
 import { figure, isRecord, num, text } from '../api/readers';
 import i18n from '../i18n';
 import { ShareItemStatus, ShareItemTyp } from '../store/enums';
+import { formatUnix } from '../ui/dates';
 import { formatSeconds } from '../ui/format';
 import type { PageCursor, PagedList } from '../ui/pagedList';
 
@@ -96,7 +95,7 @@ export function shareItemView(item: PartnerInvite, t: (key: string) => string): 
   return {
     typeLabel: t(order ? 'setting.share.order' : 'setting.share.register'),
     refunded: order && item.status === ShareItemStatus.Refund,
-    time: dayjs.unix(item.datetime).format('YYYY-MM-DD HH:mm:ss'),
+    time: formatUnix(item.datetime),
     rows,
   };
 }
