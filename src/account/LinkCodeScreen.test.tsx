@@ -109,15 +109,26 @@ describe('LinkCodeScreen', () => {
     await noSocketAfter(1);
   });
 
-  it('keeps the token and opens "Home" when the member record fails', async () => {
-    const token = await demoToken();
-    renderRoute('LinkCodeScreen', LinkCodeScreen);
-    const code = await waitingCode();
-    await service.control.failNext({ path: '/v1/member/info', status: 500 });
-    await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
-    await screen.findByTestId('screen-index');
-    expect(store.getState().auth.token).toBe(token.token);
-  });
+  it.each([
+    ['fails', { status: 500 }],
+    ['answers none', { code: 0, data: null }],
+  ])(
+    'keeps the token and the stored record, and opens "Home", when the member record %s',
+    async (_case, answer) => {
+      const token = await demoToken();
+      setAuth('memberInfo', { id: 5 });
+      renderRoute('LinkCodeScreen', LinkCodeScreen);
+      const code = await waitingCode();
+      await service.control.failNext({ path: '/v1/member/info', ...answer });
+      const info = jest.spyOn(api.member, 'info');
+      await service.control.sendLinkFrame(code, { type: 'token', data: JSON.stringify(token) });
+      await screen.findByTestId('screen-index');
+      await act(() => Promise.allSettled(info.mock.results.map((r) => r.value)));
+      info.mockRestore();
+      expect(store.getState().auth.token).toBe(token.token);
+      expect(store.getState().auth.memberInfo).toEqual({ id: 5 });
+    },
+  );
 
   it('keeps the current session and waits on a token frame without a token', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -193,9 +193,13 @@ describe('Register', () => {
     await screen.findByTestId('route-Before');
   });
 
-  it('binds an e-mail to a guest, reloads the member record and goes back', async () => {
+  it.each([
+    ['reloads the member record', false],
+    ['keeps the stored record when the reload answers none', true],
+  ])('binds an e-mail to a guest, %s and goes back', async (_case, none) => {
     const guest = (await api.auth.login({ method: 'once-token' })) as Record<string, any>;
     setAuth('token', guest.token.token);
+    setAuth('memberInfo', { id: guest.id });
     setConfig('config', {});
     const email = fresh();
     renderRoute('Register', Register, { type: 'bindEmail' });
@@ -204,9 +208,12 @@ describe('Register', () => {
     const code = await sendCode(email, 'email.bind');
     type('register-code', code);
     type('register-password', 'bound-pass');
+    if (none) await service.control.failNext({ path: '/v1/member/info', code: 0, data: null });
     await press('register-ok');
     await screen.findByTestId('route-Before');
-    expect(store.getState().auth.memberInfo).toMatchObject({ id: guest.id, email });
+    const { memberInfo } = store.getState().auth;
+    if (none) expect(memberInfo).toEqual({ id: guest.id });
+    else expect(memberInfo).toMatchObject({ id: guest.id, email });
   });
 
   it('with an unknown type ends busy and sends nothing', async () => {

@@ -1,6 +1,6 @@
 // The link-code sign-in: the socket that brings this device's code and then its token.
 import { api, endSession, getAvailableHost, xorDecrypt } from '../api';
-import { toNumber } from '../api/readers';
+import { isRecord, toNumber } from '../api/readers';
 import { setAuth, store } from '../store';
 
 export interface DeviceIdentity {
@@ -175,7 +175,8 @@ export async function signInWithToken(expire: number, token: string): Promise<vo
   setAuth('token', token);
   try {
     const info = await api.member.info();
-    setAuth('memberInfo', info);
+    // An answer without a record keeps the one stored before.
+    if (isRecord(info)) setAuth('memberInfo', info);
   } catch (err) {
     console.debug(
       'member record after link code failed:',

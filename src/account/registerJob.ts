@@ -1,5 +1,6 @@
 // The one form for registration, password reset, password change and e-mail binding.
 import { api } from '../api';
+import { isRecord } from '../api/readers';
 import { setAuth } from '../store';
 import { applySignIn, type LoginAnswer } from './signIn';
 
@@ -126,7 +127,8 @@ export async function submitForm(
       case 'bindEmail': {
         await api.member.bindEmail(body);
         const info = await api.member.info();
-        setAuth('memberInfo', info);
+        // An answer without a record keeps the stored one.
+        if (isRecord(info)) setAuth('memberInfo', info);
         return 'back';
       }
       default: {

@@ -6,7 +6,7 @@ import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { sim } from '../native/sim';
 import { VModule } from '../native/tunnel';
-import { setAuth, setConfig } from '../store';
+import { setAuth, setConfig, store } from '../store';
 import { ConnectStatus } from '../store/enums';
 import { currentRoute, navigationRef, renderScreen } from '../testing/renderScreen';
 import { DEMO, startStandIn } from '../testing/standIn';
@@ -39,6 +39,20 @@ async function openTab() {
 const t = (key: string) => i18n.t(key);
 
 describe('SettingsScreen', () => {
+  // First: the refresh flag is shared by every icon, and the test setup clears the timer that
+  // lowers it when a test ends, so no refresh starts after the file's first one.
+  it('keeps the member record when the refresh on focus answers none', async () => {
+    setConfig('member.refresh_at', 0);
+    await service.control.failNext({ path: '/v1/member/info', code: 0, data: null });
+    const info = jest.spyOn(api.member, 'info');
+    await openTab();
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(1));
+    await act(() => Promise.allSettled(info.mock.results.map((r) => r.value)));
+    info.mockRestore();
+    expect(store.getState().auth.memberInfo).toEqual(service.member);
+    expect(screen.getAllByText(String(service.member.id)).length).toBeGreaterThan(0);
+  });
+
   it('resets to "Login" when nobody is signed in', async () => {
     setAuth('memberInfo', {});
     renderScreen('setting', SettingsScreen, { later: true });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing } from 'react-native';
 
 import { api } from '../../api';
+import { isRecord } from '../../api/readers';
 import { setAuth, setConfig, store } from '../../store';
 import { normalizeFontSize } from '../layout';
 import { type DrawingProps, RefreshDrawing } from './drawings';
@@ -81,7 +82,8 @@ export function RefreshIcon({
     api.member.info().then(
       (value) => {
         stopAnimation();
-        setAuth('memberInfo', value);
+        // An answer without a record keeps the stored one.
+        if (isRecord(value)) setAuth('memberInfo', value);
       },
       // The request client has shown the failure; the stored record stays.
       () => stopAnimation(),
