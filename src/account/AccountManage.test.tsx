@@ -75,6 +75,13 @@ describe('AccountManage', () => {
     expect(screen.queryByTestId('account-invite-code')).toBeNull();
   });
 
+  it('shows an id or an e-mail that only exponent text can write as none', () => {
+    setAuth('memberInfo', { id: 1e21, email: 2e21 });
+    renderRoute('AccountManage', AccountManage);
+    expect(screen.getByTestId('account-id')).toBeTruthy();
+    expect(screen.queryByText(/e\+21/)).toBeNull();
+  });
+
   it('hides the identity check when the build turns it off', () => {
     buildConfig.kycAuthentication = false;
     renderRoute('AccountManage', AccountManage);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { obj } from '../api/readers';
+import { obj, text } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { copyText } from '../native/clipboard';
 import { osName } from '../native/platform';
@@ -16,9 +16,6 @@ import { Card, CardItem, IconButton, TextButton } from '../ui/widgets';
 import { accountRows, deleteAccount } from './accountRows';
 import { CopyPicture } from './pictures';
 import { signOut } from './signOut';
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** The member's identity and the account actions. */
 export function AccountManage() {

@@ -98,6 +98,14 @@ describe('Login', () => {
     expect(store.getState().auth.token).toBe('tok-from-answer');
   });
 
+  it('shows a notice figure that only exponent text can write as none', async () => {
+    await answerWith({ mandatory_prompt: { title: 1e21, content: 'Read this' }, email: null });
+    open();
+    fireEvent.press(screen.getByTestId('login-guest'));
+    expect(await screen.findByTestId('dialog-desc')).toHaveTextContent('Read this');
+    expect(screen.queryByText(/e\+21/)).toBeNull();
+  });
+
   it('keeps the typed values after a refused sign-in, whose message the request client shows', async () => {
     open();
     type('login-email', DEMO.email);

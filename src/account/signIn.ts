@@ -1,5 +1,5 @@
 import { api } from '../api';
-import { isRecord } from '../api/readers';
+import { isRecord, text } from '../api/readers';
 import { reset } from '../root/navigation';
 import { GUEST_LOGIN_BODY, type LoginAnswer, storeLoginAnswer } from '../startup/guestLogin';
 import { applyComputerVersion, commonKey } from '../startup/systemConfig';
@@ -7,9 +7,6 @@ import { setConfig } from '../store';
 import { dialogOpen } from '../ui/dialog';
 
 export type { LoginAnswer } from '../startup/guestLogin';
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export function emailLoginBody(email: string, password: string) {
   return { captcha: { scene: 'email.register' }, email, method: 'email-password', password };
@@ -55,7 +52,7 @@ export function applySignIn(answer: LoginAnswer, steps: SignInSteps): boolean {
   if (!storeLoginAnswer(answer)) return false;
   const notice = answer?.mandatory_prompt;
   if (steps.prompt && isRecord(notice)) {
-    dialogOpen({ type: 'alert', title: asText(notice.title), desc: asText(notice.content) });
+    dialogOpen({ type: 'alert', title: text(notice.title), desc: text(notice.content) });
   }
   if (steps.systemConfig) void getComputerVersion();
   reset('Home');

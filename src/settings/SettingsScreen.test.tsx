@@ -126,6 +126,12 @@ describe('SettingsScreen', () => {
     open.mockRestore();
   });
 
+  it('shows a member id that only exponent text can write as none', async () => {
+    setAuth('memberInfo', { ...service.member, id: 1e21 });
+    await openTab();
+    expect(screen.queryByText(/e\+21/)).toBeNull();
+  });
+
   it('starts one version check at a time', async () => {
     await service.control.setAddress(service.url, { latencyMs: 300 });
     try {

@@ -4,6 +4,7 @@ import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { osName } from '../native/platform';
 import { followInAppLink } from '../root/links';
@@ -25,7 +26,7 @@ import {
 } from '../ui/widgets';
 import { AccountInfoCard } from './AccountInfoCard';
 import { ReviewPromptModal } from './ReviewPromptModal';
-import { benefit, configuredUrl, idText, optionalRows } from './settingsTab';
+import { benefit, configuredUrl, optionalRows } from './settingsTab';
 import { useSettingsTab } from './useSettingsTab';
 
 /** The settings tab: who is signed in, the service left, and the way to every other screen. */
@@ -36,7 +37,7 @@ export function SettingsScreen() {
   const member = useAppSelector((s) => s.auth.memberInfo);
   const config = useAppSelector((s) => s.config.config);
   const computerVersion = !!useAppSelector((s) => s.config.clientConfig.computer_version);
-  const id = idText(member?.id);
+  const id = text(member?.id);
   const email: unknown = member?.email;
 
   const { unread, shown, prompt, sharePage, review, shareApp, closePromotionModal, versionCheck } =

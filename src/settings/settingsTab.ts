@@ -112,6 +112,8 @@ export function benefit(member: unknown, key: string): string {
   return isRecord(benefits) ? text(benefits[key]) : '';
 }
 
-/** A member id as text: a number or a string, else none. */
-export const idText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+/** Someone is signed in: the member record carries an id, a number or a text. */
+export function hasMemberId(member: unknown): boolean {
+  const id = isRecord(member) ? member.id : undefined;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}

@@ -13,7 +13,7 @@ import { useRequestGate } from '../ui/useRequest';
 import type { ReviewPromptHandle } from './ReviewPromptModal';
 import {
   buildUrl,
-  idText,
+  hasMemberId,
   type ReviewButton,
   reviewPrompt,
   shareInvite,
@@ -41,7 +41,7 @@ export function useSettingsTab() {
   const gate = useRequestGate();
 
   useEffect(() => {
-    if (!idText(store.getState().auth.memberInfo?.id)) reset('Login');
+    if (!hasMemberId(store.getState().auth.memberInfo)) reset('Login');
     const timer = setTimeout(() => setShown(true), FADE);
     return () => {
       clearTimeout(timer);
@@ -61,7 +61,7 @@ export function useSettingsTab() {
 
   useFocusEffect(
     useCallback(() => {
-      if (idText(store.getState().auth.memberInfo?.id)) {
+      if (hasMemberId(store.getState().auth.memberInfo)) {
         api.message
           .unread()
           .then((answer) => {
