@@ -159,11 +159,11 @@ describe('plans, kinds and prices', () => {
     expect(screen.getByText('Data that never expires')).toBeTruthy();
     expect(screen.getByText('a · b')).toBeTruthy();
     expect(screen.queryByText('USD10')).toBeNull();
-    expect(amount('base')).toBe('EUR\u00a0');
-    expect(paid()).toBe('EUR\u00a0');
+    expect(amount('base')).toBe('');
+    expect(paid()).toBe('');
     fireEvent.press(screen.getByTestId('product-goods-1'));
     expect(screen.queryByTestId('product-method-0')).toBeNull();
-    expect(amount('plan')).toBe('-\u00a0\u00a0\u00a0');
+    expect(amount('plan')).toBe('');
     // The notice's confirm would order at once: without a method it orders nothing.
     const purchase = jest.spyOn(api.product, 'purchase');
     fireEvent.press(screen.getByTestId('product-submit'));
@@ -210,11 +210,40 @@ describe('plans, kinds and prices', () => {
     expect(screen.getByText('Fine tag')).toBeTruthy();
     expect(screen.getByText('All good')).toBeTruthy();
     expect(screen.getByTestId('product-method-0')).toHaveTextContent('Card');
-    expect(amount('base')).toBe('USD\u00a0');
-    expect(paid()).toBe('USD\u00a0');
+    expect(amount('base')).toBe('');
+    expect(paid()).toBe('');
     expect(screen.queryByText(/object Object|e\+|NaN|Infinity|undefined/)).toBeNull();
     fireEvent.press(screen.getByTestId('product-method-1'));
-    expect(amount('base')).toBe('__proto__\u00a0');
+    expect(amount('base')).toBe('');
+  });
+
+  it('shows a price it cannot read as nothing, never a lone currency', async () => {
+    const method = { method: 'card', name: 'Card', currency: 'USD' };
+    await service.control.failNext({
+      path: '/v2/products',
+      code: 0,
+      data: {
+        cashier_version: 0,
+        products: {
+          '0': [
+            {
+              id: 3,
+              name: 'Plan',
+              current_price: { USD: 10 },
+              original_price: { USD: { value: 12 } },
+              payment_method: [{ ...method, deduction: { USD: { actual_paid: 1e21 } } }],
+            },
+          ],
+        },
+      },
+    });
+    open();
+    await loaded();
+    const card = within(screen.getByTestId('product-goods-0'));
+    expect(card.getByText('USD\u00a010')).toBeTruthy();
+    expect(card.queryByText('USD')).toBeNull();
+    expect(['base', 'plan', 'fee', 'promo'].map(amount)).toEqual(['', '', '', '']);
+    expect(paid()).toBe('');
   });
 
   it('shows the failure view when the list fails, and loads again on Try Again', async () => {
@@ -251,7 +280,7 @@ describe('plans, kinds and prices', () => {
     expect(store.getState().config.goodsConfig.status).toBe(false);
     release();
     await act(() => products.mock.results[0]!.value as Promise<unknown>);
-    expect(amount('promo')).toBe('-\u00a0\u00a0USD\u00a0');
+    expect(amount('promo')).toBe('');
   });
 });
 

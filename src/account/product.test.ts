@@ -189,9 +189,11 @@ describe('readers of any answer', () => {
           timeLimitText(seconds),
           cashierUrl(c, identity),
         ];
+        const amounts: string[] = [];
         for (const k of [0, 2]) shown.push(...benefitTexts(c, k));
         for (const g of goodsOfKind(list.products, kind ?? 0)) {
-          shown.push(...g.tags, g.name, ...Object.values(cardPrices(g, cur)));
+          shown.push(...g.tags, g.name);
+          amounts.push(...Object.values(cardPrices(g, cur)));
           orderBody(
             g,
             g.payment_method[0] ?? {
@@ -205,10 +207,15 @@ describe('readers of any answer', () => {
           );
           for (const m of [undefined, ...g.payment_method.slice(0, 4)]) {
             if (m) shown.push(methodBadge(m, cur));
-            shown.push(actualPaid(m), ...priceRows(g, m).flatMap((r) => [r.description, r.amount]));
+            shown.push(...priceRows(g, m).map((r) => r.description));
+            amounts.push(actualPaid(m), ...priceRows(g, m).map((r) => r.amount));
           }
         }
+        shown.push(...amounts);
         expect(shown.filter((t) => typeof t !== 'string' || JUNK.test(t))).toEqual([]);
+        // An amount that cannot show leaves no currency or gap behind.
+        const lone = amounts.filter((t) => t !== '' && (t === cur || t.endsWith('\u00a0')));
+        expect(lone).toEqual([]);
       }),
       RUNS,
     );

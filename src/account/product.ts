@@ -1,5 +1,6 @@
 // What the upgrade tab decides: readers of the product list, the kinds, prices and addresses.
 import { figure, flag, int, isRecord, num, own, text, texts } from '../api/readers';
+import { formatAmount } from '../ui/format';
 
 /** A price or a label as the service sends it: shown as received. */
 export type Amount = string | number;
@@ -184,6 +185,12 @@ export function methodBadge(method: PaymentMethod, currency: string): string {
 
 const NBSP = '\u00a0';
 
+/** A taken-off or added amount: its sign, two gaps, then the amount after its currency. */
+const signed = (sign: string, currency: string, amount: string): string => {
+  const shownAmount = formatAmount(currency, amount);
+  return shownAmount && `${sign}${NBSP}${NBSP}${shownAmount}`;
+};
+
 export interface PriceRow {
   key: 'base' | 'plan' | 'fee' | 'promo';
   label: string;
@@ -193,7 +200,7 @@ export interface PriceRow {
   minus: boolean;
 }
 
-/** The four rows of the price table, read under the method's currency; missing values are empty. */
+/** The four rows of the price table, read under the method's currency; a missing amount is empty. */
 export function priceRows(goods: GoodsItem | undefined, method: PaymentMethod | undefined) {
   const c = method?.currency ?? '';
   const plan = record(goods && own(goods.product_discount, c));
@@ -204,28 +211,28 @@ export function priceRows(goods: GoodsItem | undefined, method: PaymentMethod | 
       key: 'base',
       label: 'product.base_price',
       description: '',
-      amount: `${c}${NBSP}${shown(goods && own(goods.original_price, c))}`,
+      amount: formatAmount(c, shown(goods && own(goods.original_price, c))),
       minus: false,
     },
     {
       key: 'plan',
       label: 'product.plan_discount',
       description: shown(plan.discount),
-      amount: `-${NBSP}${NBSP}${c}${NBSP}${shown(plan.deduction)}`,
+      amount: signed('-', c, shown(plan.deduction)),
       minus: true,
     },
     {
       key: 'fee',
       label: 'product.handing_fee',
       description: shown(fee.discount),
-      amount: `${method?.rate_symbol ?? ''}${NBSP}${NBSP}${c}${NBSP}${shown(fee.deduction)}`,
+      amount: signed(method?.rate_symbol ?? '', c, shown(fee.deduction)),
       minus: true,
     },
     {
       key: 'promo',
       label: 'product.coupon_Code',
       description: shown(promo.discount),
-      amount: `-${NBSP}${NBSP}${c}${NBSP}${shown(promo.deduction)}`,
+      amount: signed('-', c, shown(promo.deduction)),
       minus: true,
     },
   ];
@@ -235,7 +242,7 @@ export function priceRows(goods: GoodsItem | undefined, method: PaymentMethod | 
 /** The amount to pay with the method, in its currency. */
 export function actualPaid(method: PaymentMethod | undefined): string {
   const c = method?.currency ?? '';
-  return `${c}${NBSP}${shown(record(method && own(method.deduction, c)).actual_paid)}`;
+  return formatAmount(c, shown(record(method && own(method.deduction, c)).actual_paid));
 }
 
 /** A card's prices for the display currency; the list price only when it differs. */
@@ -243,8 +250,8 @@ export function cardPrices(goods: GoodsItem, currency: string) {
   const current = own(goods.current_price, currency);
   const original = own(goods.original_price, currency);
   return {
-    current: `${currency}${NBSP}${shown(current)}`,
-    original: sameAmount(current, original) ? '' : `${currency}${shown(original)}`,
+    current: formatAmount(currency, shown(current)),
+    original: sameAmount(current, original) ? '' : formatAmount(currency, shown(original), ''),
   };
 }
 

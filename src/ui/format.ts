@@ -57,6 +57,11 @@ export function formatBytes(bytes: number): string {
   return `${Number(value.toFixed(digits))} ${UNITS[unit]}`;
 }
 
+/** An amount after its currency and a gap; "" when there is no amount, so no currency stands alone. */
+export function formatAmount(currency: string, amount: string, gap = '\u00a0'): string {
+  return amount === '' ? '' : `${currency}${gap}${amount}`;
+}
+
 type Translator = Pick<I18n, 't'>;
 
 /** Whole seconds to show: anything but a number within the safe whole numbers counts as none. */
