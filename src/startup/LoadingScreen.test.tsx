@@ -11,6 +11,7 @@ import { setAuth, setConfig, store } from '../store';
 import { advance, useFakeClock } from '../testing/fakeClock';
 import { startStandIn } from '../testing/standIn';
 import * as geo from '../vpn/geoUpdate';
+import { getPromotionInfo } from './startRoad';
 
 const ios = Platform.OS === 'ios';
 /** Milliseconds from the end of the road to the automatic geo-data update. */
@@ -87,6 +88,21 @@ describe('start road', () => {
     jest.useRealTimers();
     expect(await logins()).toBe(0);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('campaign', () => {
+  it.each([
+    [
+      'keeps texts',
+      { content: '<p>Offer</p>', target: 'app://Share' },
+      ['<p>Offer</p>', 'app://Share'],
+    ],
+    ['stores nothing but text', { content: { html: '<p>' }, target: 1e21 }, ['', '']],
+  ])('%s', async (_case, campaign, [promotion, uri]) => {
+    await service.control.setCampaigns('fullscreen', [{ title: 'Offer', ...campaign }]);
+    await getPromotionInfo();
+    expect(store.getState().config).toMatchObject({ promotion, promotion_uri: uri });
   });
 });
 

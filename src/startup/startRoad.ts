@@ -1,6 +1,7 @@
 // The start-up road: what the app prepares before "Home" (home folder, device id, version,
 // campaign), and the retry after a failure. The start-up screen shows its steps.
 import { api, appendErrLog } from '../api';
+import { list, obj, text } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import { getUniqueId } from '../native/device';
 import { getHomeDir } from '../native/homeDir';
@@ -11,12 +12,6 @@ import { VERIFY_STEP } from './steps';
 import { getComputerVersion } from './systemConfig';
 import { checkVersion, moveToHomeDir } from './updates';
 
-interface Campaign {
-  title?: string;
-  content?: string;
-  target?: string;
-}
-
 /** How the road ends: on to "Home", or the failure view. */
 export interface RoadEnds {
   home(): void;
@@ -26,12 +21,14 @@ export interface RoadEnds {
 /** Keeps the first full-screen campaign for the home screen. */
 export async function getPromotionInfo(): Promise<void> {
   appendErrLog('start to get announcement');
-  const list = await api.home.announcement('fullscreen');
+  const campaigns = await api.home.announcement('fullscreen');
   appendErrLog('finish get announcement');
-  const first = Array.isArray(list) ? (list[0] as Campaign | undefined) : undefined;
-  if (!first || typeof first !== 'object') return;
-  if (first.target) setConfig('promotion_uri', first.target);
-  if (first.content) setConfig('promotion', first.content);
+  const first = obj(list(campaigns)[0]);
+  // Kept only as text: the home screen hands both to the promotion view.
+  const target = text(first.target);
+  const content = text(first.content);
+  if (target) setConfig('promotion_uri', target);
+  if (content) setConfig('promotion', content);
 }
 
 // The version check goes on in the background; its failure shows the failure view.
