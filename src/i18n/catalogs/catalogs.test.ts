@@ -130,13 +130,13 @@ const layout = (text: string) =>
   text.split('\n').map((line) => (line === '' ? '' : (/^(- |\d+\. )/.exec(line)?.[0] ?? 'text')));
 
 const cases: [tag: string, catalog: Texts, lacks: string[], held: number][] = [
-  ['zhcn', zhcn, [], 264],
-  ['zhtw', zhtw, zhtwLacks, 252],
-  ['de', de, shorterLacks, 200],
-  ['fr', fr, shorterLacks, 200],
-  ['it', italian, shorterLacks, 200],
-  ['ja', ja, shorterLacks, 200],
-  ['ko', ko, shorterLacks, 200],
+  ['zhcn', zhcn, [], 265],
+  ['zhtw', zhtw, zhtwLacks, 253],
+  ['de', de, shorterLacks, 201],
+  ['fr', fr, shorterLacks, 201],
+  ['it', italian, shorterLacks, 201],
+  ['ja', ja, shorterLacks, 201],
+  ['ko', ko, shorterLacks, 201],
 ];
 
 describe.each(cases)('%s catalog', (tag, catalog, lacks, held) => {
