@@ -15,9 +15,16 @@ interface Props {
   onConfirm: () => void;
 }
 
+// What the dialog shows is text only: anything else, handed on from a service, shows as empty.
+const shown = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export function DialogModal({ visible, busy, options, onCancel, onConfirm }: Props) {
   const { t } = useTranslation();
-  const { title = '', desc = '', type = 'alert', center, confirmText, cancelText } = options;
+  const { type = 'alert', center } = options;
+  const title = shown(options.title);
+  const desc = shown(options.desc);
+  const confirmText = shown(options.confirmText);
+  const cancelText = shown(options.cancelText);
   const confirmTitle = confirmText || t(busy ? 'common.downloading' : 'common.accept');
   const name = title.trim() || desc;
   return (

@@ -1,13 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { dialogClose, dialogOpen, type DialogOptions, DialogProvider, useDialog } from './dialog';
 import { TextButton } from './TextButton';
 
+// A button title that fails to draw, for the dialog's own boundary.
+const mockFailing = 'fails to draw';
+jest.mock('./TextButton', () => {
+  const actual = jest.requireActual('./TextButton');
+  return {
+    ...actual,
+    TextButton: (props: { title?: string }) => {
+      if (props.title === mockFailing) throw new Error('button drawing failed');
+      return <actual.TextButton {...props} />;
+    },
+  };
+});
+
+const underPress = jest.fn();
+
 function setup() {
   render(
     <DialogProvider>
-      <Text>content</Text>
+      <Pressable testID="under" onPress={underPress}>
+        <Text>content</Text>
+      </Pressable>
     </DialogProvider>,
   );
 }
@@ -145,6 +162,31 @@ describe('dialog', () => {
     open({ title: 'Third' });
     act(() => dialogClose());
     expect(onDismiss).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows nothing for fields that are not text', () => {
+    setup();
+    const odd = { toString: 'x', trim: 1 } as unknown as string;
+    open({ title: odd, desc: odd, confirmText: odd, cancelText: odd, type: 'confirm' });
+    expect(screen.getByTestId('dialog-desc')).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Ok')).toBeTruthy();
+    expect(screen.getByText('Canel')).toBeTruthy();
+  });
+
+  it('closes and logs a dialog that fails to draw; the screen under it and later dialogs go on', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    setup();
+    const onDismiss = jest.fn();
+    open({ desc: 'broken', confirmText: mockFailing, onDismiss });
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(debug).toHaveBeenCalledWith('dialog failed to draw:', expect.any(Error));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('under'));
+    expect(underPress).toHaveBeenCalledTimes(1);
+    open({ desc: 'next' });
+    expect(screen.getByText('next')).toBeVisible();
+    jest.restoreAllMocks();
   });
 
   it('useDialog outside a provider fails with its message', () => {

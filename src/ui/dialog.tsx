@@ -11,6 +11,7 @@ import {
 
 import { DialogModal } from './DialogModal';
 import type { DialogApi, DialogOptions } from './dialogTypes';
+import { HostBoundary } from './HostBoundary';
 
 export type { DialogApi, DialogOptions, DialogType } from './dialogTypes';
 
@@ -132,13 +133,16 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <DialogModal
-        visible={visible}
-        busy={busyOpening !== 0 && busyOpening === shown.opening}
-        options={shown.options}
-        onCancel={onCancel}
-        onConfirm={onConfirm}
-      />
+      {/* A dialog that fails to draw is closed; the screens under it go on. */}
+      <HostBoundary name="dialog" onFail={close}>
+        <DialogModal
+          visible={visible}
+          busy={busyOpening !== 0 && busyOpening === shown.opening}
+          options={shown.options}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
+      </HostBoundary>
     </DialogContext.Provider>
   );
 }
