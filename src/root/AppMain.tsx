@@ -9,6 +9,7 @@ import i18n from '../i18n';
 import { StartShell } from '../startup/StartShell';
 import { flushOnBackground, persistor, store } from '../store';
 import { DialogProvider } from '../ui/dialog';
+import { HostBoundary } from '../ui/HostBoundary';
 import { ToastHost } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
@@ -39,7 +40,9 @@ export function AppMain() {
             <CaptchaProvider>
               <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
                 <StackNavigator />
-                <ToastHost />
+                <HostBoundary name="toasts">
+                  <ToastHost />
+                </HostBoundary>
               </NavigationContainer>
             </CaptchaProvider>
           </DialogProvider>

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setConfig } from '../store';
 import { startStandIn } from '../testing/standIn';
+import { showToast } from '../ui/toast';
 import { App } from './App';
 import { navigate } from './navigation';
 
 // What fails to draw, switched by the tests.
-const mockFail = { help: false, upgrade: false, shell: false };
+const mockFail = { help: false, upgrade: false, shell: false, toast: false };
 
 jest.mock('../settings/helpLinks', () => {
   const actual = jest.requireActual('../settings/helpLinks');
@@ -28,21 +29,29 @@ jest.mock('../account/product', () => {
     },
   };
 });
+jest.mock('../api/TokenChecker', () => {
+  const actual = jest.requireActual('../api/TokenChecker');
+  return {
+    TokenChecker: () => {
+      if (mockFail.shell) throw new Error('shell drawing failed');
+      return <actual.TokenChecker />;
+    },
+  };
+});
 jest.mock('react-native-toast-message', () => {
   const actual = jest.requireActual('react-native-toast-message');
-  const Toast = actual.default;
-  function Failing(props: object) {
-    if (mockFail.shell) throw new Error('shell drawing failed');
-    return <Toast {...props} />;
+  function FailingToast(props: { text2?: string }) {
+    if (mockFail.toast && props.text2 === 'first') throw new Error('toast drawing failed');
+    return <actual.BaseToast {...props} />;
   }
-  return { __esModule: true, ...actual, default: Object.assign(Failing, Toast) };
+  return { __esModule: true, ...actual, BaseToast: FailingToast };
 });
 
 startStandIn({ register: true });
 
 let debug: jest.SpyInstance;
 beforeEach(() => {
-  Object.assign(mockFail, { help: false, upgrade: false, shell: false });
+  Object.assign(mockFail, { help: false, upgrade: false, shell: false, toast: false });
   setConfig('setting.language', 'en');
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   // React reports every caught failure on the console as well.
@@ -103,6 +112,18 @@ describe('a failure while drawing', () => {
     act(() => navigate('Help'));
     expect(await screen.findByTestId('screen-Help')).toBeTruthy();
     expect(screen.queryByTestId('screen-failed')).toBeNull();
+  });
+
+  it('of a toast stays inside the toast host: the screen goes on, the next toast shows', async () => {
+    await startApp();
+    mockFail.toast = true;
+    act(() => showToast({ type: 'error', text1: 'Error', text2: 'first' }));
+    await waitFor(() => expect(loggedFailure('toasts')).toBe(true));
+    act(() => showToast({ type: 'error', text1: 'Error', text2: 'second' }));
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(screen.queryByTestId('loading-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-setting'));
+    expect(await screen.findByTestId('screen-setting')).toBeTruthy();
   });
 
   it('outside every route shows the start-up failure, whose Try Again starts the app again', async () => {
