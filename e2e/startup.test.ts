@@ -30,6 +30,22 @@ void describe('start-up, updates and links in the browser', () => {
     );
   });
 
+  void it('stays on "Home" when a newer version comes with a name or text that is not text', async () => {
+    for (const name of [7, true, { text: 'Tovarnex 2' }]) {
+      h.service.control.setVersion({ version: 1e6, name, description: { text: 'new' } });
+      const { page, context } = await h.newPage();
+      await page.goto(h.app.url);
+      await page.getByTestId('tab-index').waitFor();
+      // The optional update dialog, drawn over "Home" with what can be shown of the answer.
+      await page.getByTestId('dialog-cancel').click();
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-upgrade').click();
+      await page.getByTestId('screen-upgrade').waitFor();
+      assert.equal(await page.getByText('No available network').count(), 0, `name ${name}`);
+      await context.close();
+    }
+  });
+
   void it('shows the first step with the frame on a first start, none on a later one', async () => {
     const { page } = await h.newPage();
     // The shared bundle is held until the frame has been read: the app's own code is not in yet.

@@ -171,6 +171,31 @@ describe('checkVersion', () => {
     expect(sim.callNames()).not.toContain('restartApp');
   });
 
+  it.each([
+    ['a number', 7, '7'],
+    ['true', true, ''],
+    ['a record', { toString: 'x' }, ''],
+  ])(
+    'shows the dialogs with a name that is %s and a description that is a record',
+    async (_, name, title) => {
+      renderDialogs();
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const v = buildConfig.versionCode;
+      const odd = { name, description: { text: 'new' }, download: { url: 'x' } };
+      await service.control.setVersion({ ...odd, version: v + 1, min: v + 1 });
+      await act(() => checkVersion());
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+      expect(screen.getByTestId('dialog-desc')).toHaveTextContent('', { exact: true });
+      if (title) expect(screen.getByText(title)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      expect(open).toHaveBeenCalledWith('');
+
+      await service.control.setVersion({ ...odd, version: v });
+      await act(() => checkVersion(true));
+      expect(screen.getByText('no update')).toBeTruthy();
+    },
+  );
+
   it('runs onDone and fails when the version request fails', async () => {
     await service.control.failNext({ path: '/v1/version', status: 500 });
     const onDone = jest.fn();

@@ -3,7 +3,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { Linking } from 'react-native';
 
 import { api } from '../api';
-import { toNumber } from '../api/readers';
+import { text, toNumber } from '../api/readers';
 import { buildConfig } from '../config/buildConfig';
 import i18n from '../i18n';
 import { copyBuiltInFile } from '../native/assets';
@@ -170,7 +170,10 @@ export async function checkVersion(showLatest = false, onDone?: () => void): Pro
   onDone?.();
   const current = buildConfig.versionCode;
   const info = answer && typeof answer === 'object' ? answer : {};
-  const { name = '', description = '', download = '' } = info;
+  // Texts of the dialogs: a field that is not text is empty.
+  const name = text(info.name);
+  const description = text(info.description);
+  const download = text(info.download);
   if ((toNumber(info.version) || 0) > current) {
     if (info.bundle) {
       try {
