@@ -1,4 +1,5 @@
 import { currentLanguage } from '../i18n';
+import { own } from './readers';
 
 const MAP: Record<string, string> = {
   zhcn: 'zh_CN',
@@ -12,5 +13,5 @@ const MAP: Record<string, string> = {
 
 /** The `accept-language` value for the current UI language. */
 export function acceptLan(): string {
-  return MAP[currentLanguage()] ?? 'en';
+  return own(MAP, currentLanguage()) ?? 'en';
 }

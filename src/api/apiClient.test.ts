@@ -291,6 +291,9 @@ describe('small operations', () => {
     ['fr', 'fr'],
     ['en', 'en'],
     ['xx', 'en'],
+    ['constructor', 'en'],
+    ['__proto__', 'en'],
+    ['toString', 'en'],
   ])('sends accept-language for %s as %s', async (tag, value) => {
     await i18n.setLocalLanguage(tag);
     expect(acceptLan()).toBe(value);
