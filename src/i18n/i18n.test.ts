@@ -27,6 +27,17 @@ describe('i18n', () => {
     expect(i18n.t('common.no_content')).toBe('Aucun contenu');
   });
 
+  it.each(['constructor', '__proto__', 'toString'])(
+    'takes %j, a member every object inherits, for no catalog: English, nothing loaded',
+    async (tag) => {
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await i18n.setLocalLanguage(tag);
+      expect(debug).not.toHaveBeenCalled();
+      expect(i18n.t('common.accept')).toBe('Ok');
+      debug.mockRestore();
+    },
+  );
+
   it('keeps texts as they stand, empty ones included', () => {
     expect(i18n.t('setting.wallet.tip2')).toBe('');
     expect(i18n.t('common.time.day')).toBe(' days');

@@ -27,8 +27,14 @@ i18n.on('languageChanged', setPageLanguage);
 
 const loads = new Map<string, Promise<void>>();
 
+// Only the table's own entries are catalogs: a tag such as "constructor" names none.
+const loaderOf = (tag: string) =>
+  Object.hasOwn(catalogLoaders, tag)
+    ? catalogLoaders[tag as keyof typeof catalogLoaders]
+    : undefined;
+
 function loadCatalog(tag: string): Promise<void> {
-  const load = catalogLoaders[tag as keyof typeof catalogLoaders];
+  const load = loaderOf(tag);
   if (!load) return Promise.resolve();
   let pending = loads.get(tag);
   if (!pending) {
@@ -47,7 +53,7 @@ let wanted = '';
 i18n.setLocalLanguage = async (tag: string) => {
   wanted = tag;
   // The start sets the stored language before the first screen, and the stack sets it again.
-  const unchanged = tag === i18n.language && (loads.has(tag) || !(tag in catalogLoaders));
+  const unchanged = tag === i18n.language && (loads.has(tag) || !loaderOf(tag));
   try {
     await loadCatalog(tag);
   } catch (err) {
