@@ -1,4 +1,4 @@
-import type { LanguageTag } from '../i18n/catalogs/tags';
+import { type LanguageTag, languageTags } from '../i18n/catalogs/tags';
 import { systemLocale } from './systemLocale';
 
 export interface LocaleFacts {
@@ -21,6 +21,10 @@ function regionOfTag(tag: string): string {
   }
   return '';
 }
+
+/** Whether `tag` names one of the eight catalogs (never a member every object inherits). */
+export const isLanguageTag = (tag: unknown): tag is LanguageTag =>
+  (languageTags as readonly unknown[]).includes(tag);
 
 /** The catalog tag for a system locale; the first rule that gives a result wins. */
 export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {

@@ -9,6 +9,7 @@ import {
 } from 'redux-persist';
 
 import { buildConfig } from '../config/buildConfig';
+import { isLanguageTag } from '../config/locale';
 import authReducer, { authActions, authInitialState } from './authSlice';
 import configReducer, { configActions, configInitialState } from './configSlice';
 import { MAX_NESTING, pruneNesting, readStoredText } from './nesting';
@@ -62,6 +63,11 @@ export function mergeRestored(inbound: unknown, current: RootState): RootState {
   if (!inbound || typeof inbound !== 'object') return current;
   const stored = inbound as Partial<Record<keyof RootState, unknown>>;
   const config = mergeSlice('config', current.config, stored.config, configInitialState);
+  // A stored language that names no catalog gives way to the one so far (the default at start).
+  const setting = config.setting as ConfigState['setting'];
+  if (!isLanguageTag(setting.language)) {
+    config.setting = { ...setting, language: current.config.setting.language };
+  }
   config.app = deepMerge(config.app, {
     versionCode: buildConfig.versionCode,
     channel: buildConfig.mvjarp,

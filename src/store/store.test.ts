@@ -146,6 +146,18 @@ describe('restore of odd records', () => {
     expect(auth).toMatchObject({ token: '', expire: 0, memberInfo: { id: 7 } });
   });
 
+  it.each(['constructor', '__proto__', 'toString', 'xx', 'de'])(
+    'reads a stored language %j that names no catalog as the default',
+    async (language) => {
+      const { mod } = await start({ config: { setting: { language, vibration: false } } });
+      const { setting } = mod.store.getState().config;
+      expect(setting).toMatchObject({
+        language: language === 'de' ? 'de' : 'en',
+        vibration: false,
+      });
+    },
+  );
+
   it('keeps writing the record after an answer too deeply nested to store', async () => {
     const { mod } = await start();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
