@@ -106,6 +106,71 @@ describe('campaign', () => {
   });
 });
 
+// The road's own requests as the service saw them, in order (the home tab's campaigns left out).
+async function roadRequests() {
+  const seen = await act(() => service.control.requests(undefined, service.mainAddress));
+  return seen.flatMap(({ path, query }) => {
+    if (path === '/v1/system/config') return ['config'];
+    if (path === '/v1/campaigns' && query.place === 'fullscreen') return ['campaign'];
+    if (path === '/v1/version') return ['version'];
+    return [];
+  });
+}
+
+/** The step texts the road sets from now on, each change once. */
+function recordSteps() {
+  const steps: string[] = [];
+  let last = store.getState().config.loadingStep;
+  const stop = store.subscribe(() => {
+    const step = store.getState().config.loadingStep;
+    if (step !== last) steps.push((last = step));
+  });
+  return { steps, stop };
+}
+
+describe('order of the road', () => {
+  beforeEach(() => {
+    jest.spyOn(geo, 'updateGeoData').mockResolvedValue(undefined);
+    setConfig('loadingStep', '');
+  });
+
+  it('names its steps and sends its requests one after another', async () => {
+    await service.control.clearRequests();
+    const { steps, stop } = recordSteps();
+    await start();
+    await screen.findByTestId('tab-index', {}, { timeout: 4000 });
+    stop();
+    expect(steps).toEqual(['Verify your device...', 'Checking version...', 'Booting...']);
+    await waitFor(async () =>
+      expect(await roadRequests()).toEqual(['config', 'campaign', 'version']),
+    );
+  });
+
+  it('on "Try Again" checks the version before the campaign has answered, setting no step', async () => {
+    await service.control.setCampaigns('fullscreen', [
+      { title: 'Spring', content: '<p>Spring</p>', target: '' },
+    ]);
+    await service.control.failNext({ path: '/v1/campaigns', status: 500 });
+    await start();
+    await screen.findByTestId('loading-error', {}, { timeout: 4000 });
+    await service.control.clearRequests();
+    const { steps, stop } = recordSteps();
+    // The campaign answers late; the version check does not wait for it.
+    await service.control.failNext({ path: '/v1/campaigns', delayMs: 2500 });
+    fireEvent.press(screen.getByTestId('loading-try'));
+    await waitFor(async () => expect(await roadRequests()).toContain('version'), {
+      timeout: 2000,
+    });
+    expect(store.getState().config.promotion).toBe('');
+    await screen.findByTestId('tab-index', {}, { timeout: 4000 });
+    stop();
+    expect(steps).toEqual([]);
+    const [first, ...beside] = await roadRequests();
+    expect(first).toBe('config');
+    expect(beside.sort()).toEqual(['campaign', 'version']);
+  });
+});
+
 describe('failure view', () => {
   it('shows before any request when the home directory cannot be read', async () => {
     sim.state.homeDirError = 'no app group';
