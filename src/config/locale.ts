@@ -1,4 +1,4 @@
-import { type LanguageTag, languageTags } from '../i18n/catalogs/tags';
+import type { LanguageTag } from '../i18n/catalogs/tags';
 import { systemLocale } from './systemLocale';
 
 export interface LocaleFacts {
@@ -22,9 +22,21 @@ function regionOfTag(tag: string): string {
   return '';
 }
 
+// The catalogs' tags, held to the list by the type (the list's module loads the catalogs).
+const CATALOG_TAGS: Record<LanguageTag, 1> = {
+  en: 1,
+  zhcn: 1,
+  zhtw: 1,
+  de: 1,
+  fr: 1,
+  it: 1,
+  ja: 1,
+  ko: 1,
+};
+
 /** Whether `tag` names one of the eight catalogs (never a member every object inherits). */
 export const isLanguageTag = (tag: unknown): tag is LanguageTag =>
-  (languageTags as readonly unknown[]).includes(tag);
+  typeof tag === 'string' && Object.hasOwn(CATALOG_TAGS, tag);
 
 /** The catalog tag for a system locale; the first rule that gives a result wins. */
 export function languageOfLocale(locale: LocaleFacts | undefined): LanguageTag {
