@@ -9,7 +9,7 @@ import i18n from '../i18n';
 import { StartShell } from '../startup/StartShell';
 import { flushOnBackground, persistor, store } from '../store';
 import { DialogProvider } from '../ui/dialog';
-import { HostBoundary } from '../ui/HostBoundary';
+import { DrawBoundary } from '../ui/DrawBoundary';
 import { ToastHost } from '../ui/toast';
 import { exposeHarness } from './harness';
 import { setTopLevelNavigator } from './navigation';
@@ -40,9 +40,9 @@ export function AppMain() {
             <CaptchaProvider>
               <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
                 <StackNavigator />
-                <HostBoundary name="toasts">
+                <DrawBoundary name="toasts">
                   <ToastHost />
-                </HostBoundary>
+                </DrawBoundary>
               </NavigationContainer>
             </CaptchaProvider>
           </DialogProvider>

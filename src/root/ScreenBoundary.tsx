@@ -1,8 +1,7 @@
-import type { ErrorInfo, ReactNode } from 'react';
-import { Component, Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { DrawBoundary, type DrawBoundaryProps } from '../ui/DrawBoundary';
 import { Palette } from '../ui/palette';
 import { SafeArea } from '../ui/SafeArea';
 import { TextButton } from '../ui/TextButton';
@@ -26,38 +25,15 @@ export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  /** Named in the log line. */
-  name: string;
-  children: ReactNode;
-  /** What shows in place of what failed; the failure view of a screen when not given. */
-  fallback?: (retry: () => void) => ReactNode;
-}
-
 /**
  * Keeps a failure while drawing inside what it holds: the rest of the app goes on, and "Try Again"
- * draws the held part afresh.
+ * draws the held part afresh. The failure view of a screen shows unless `fallback` says otherwise.
  */
-export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
-  state = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.debug(`${this.props.name} failed to draw:`, error, info.componentStack);
-  }
-
-  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
-
-  render() {
-    if (this.state.failed) {
-      return this.props.fallback?.(this.retry) ?? <ScreenFailed onRetry={this.retry} />;
-    }
-    // A new key on each attempt, so nothing of the failed drawing is kept.
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-  }
+export function ScreenBoundary({
+  fallback = (retry) => <ScreenFailed onRetry={retry} />,
+  ...props
+}: DrawBoundaryProps) {
+  return <DrawBoundary fallback={fallback} {...props} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.primary } });

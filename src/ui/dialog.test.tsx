@@ -180,7 +180,11 @@ describe('dialog', () => {
     const onDismiss = jest.fn();
     open({ desc: 'broken', confirmText: mockFailing, onDismiss });
     expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(debug).toHaveBeenCalledWith('dialog failed to draw:', expect.any(Error));
+    expect(debug).toHaveBeenCalledWith(
+      'dialog failed to draw:',
+      expect.any(Error),
+      expect.anything(),
+    );
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('under'));
     expect(underPress).toHaveBeenCalledTimes(1);

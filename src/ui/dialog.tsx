@@ -11,7 +11,7 @@ import {
 
 import { DialogModal } from './DialogModal';
 import type { DialogApi, DialogOptions } from './dialogTypes';
-import { HostBoundary } from './HostBoundary';
+import { DrawBoundary } from './DrawBoundary';
 
 export type { DialogApi, DialogOptions, DialogType } from './dialogTypes';
 
@@ -134,7 +134,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     <DialogContext.Provider value={api}>
       {children}
       {/* A dialog that fails to draw is closed; the screens under it go on. */}
-      <HostBoundary name="dialog" onFail={close}>
+      <DrawBoundary name="dialog" onFail={close}>
         <DialogModal
           visible={visible}
           busy={busyOpening !== 0 && busyOpening === shown.opening}
@@ -142,7 +142,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
           onCancel={onCancel}
           onConfirm={onConfirm}
         />
-      </HostBoundary>
+      </DrawBoundary>
     </DialogContext.Provider>
   );
 }
