@@ -6,7 +6,7 @@ import { randomBytes } from '../native/random';
 import { getSecureItem, setSecureItem } from '../native/secureStore';
 
 // The record at rest is sealed with a key that lives in the platform's secure storage.
-const KEY_NAME = 'tovarnex.record-key';
+export const RECORD_KEY_NAME = 'tovarnex.record-key';
 const PREFIX = 'v1:';
 const NONCE_LENGTH = 24;
 
@@ -23,14 +23,14 @@ export class RecordKeyUnreadable extends Error {
 async function loadOrCreateKey(): Promise<Uint8Array> {
   let stored: string | null;
   try {
-    stored = await getSecureItem(KEY_NAME);
+    stored = await getSecureItem(RECORD_KEY_NAME);
   } catch (err) {
     // Never replace a key that could not be read: the record sealed with it would be lost.
     throw new RecordKeyUnreadable(err);
   }
   if (stored && /^[0-9a-f]{64}$/.test(stored)) return hexToBytes(stored);
   const key = randomBytes(32);
-  await setSecureItem(KEY_NAME, bytesToHex(key));
+  await setSecureItem(RECORD_KEY_NAME, bytesToHex(key));
   return key;
 }
 
