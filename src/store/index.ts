@@ -12,8 +12,9 @@ import { buildConfig } from '../config/buildConfig';
 import { isLanguageTag } from '../config/locale';
 import authReducer, { authActions, authInitialState } from './authSlice';
 import configReducer, { configActions, configInitialState } from './configSlice';
-import { MAX_NESTING, pruneNesting, readStoredText } from './nesting';
+import { readStoredText } from './nesting';
 import type { DottedPath, SetPayloadOf, WriteValue } from './paths';
+import { recordStorage, serializeState } from './record';
 import { deepMerge, mergeChecked } from './setValue';
 import { isRecordLocked, stateStorage } from './stateStorage';
 import type { AuthState, ConfigState } from './types';
@@ -90,42 +91,17 @@ function reconcile(inbound: unknown, reduced: RootState): RootState {
   }
 }
 
-/**
- * One slice as JSON. A member that cannot be written (a service answer nested deeper than
- * `MAX_NESTING`, or too deep for the engine at all) is left out and logged, so later changes
- * still reach the record and the next start can read it back.
- */
-export function serializeSlice(value: unknown): string {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return JSON.stringify(value);
-  const members: string[] = [];
-  for (const [k, v] of Object.entries(value)) {
-    let text: string | undefined;
-    try {
-      text = JSON.stringify(v) as string | undefined;
-    } catch (err) {
-      console.warn(`The stored state leaves out "${k}": ${String(err)}`);
-      continue;
-    }
-    if (text === undefined) continue;
-    if (pruneNesting(text, MAX_NESTING) !== null) {
-      console.warn(`The stored state leaves out "${k}": nested deeper than ${MAX_NESTING}`);
-      continue;
-    }
-    members.push(`${JSON.stringify(k)}:${text}`);
-  }
-  return `{${members.join(',')}}`;
-}
-
 const persistConfig = {
   key: 'root',
-  storage: stateStorage,
+  storage: recordStorage,
   timeout: 0,
   // Changes within this many milliseconds are written together; the last state wins.
   throttle: 50,
   stateReconciler: (inbound, _original, reduced) => reconcile(inbound, reduced),
   // The library takes functions here, though its types only name flags.
-  serialize: serializeSlice as unknown as boolean,
+  serialize: serializeState as unknown as boolean,
   deserialize: readStoredText,
+  writeFailHandler: (err) => console.error(`The stored state could not be written: ${String(err)}`),
 } as PersistConfig<RootState>;
 
 export const store = configureStore({

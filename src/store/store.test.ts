@@ -2,6 +2,8 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { useFakeClock } from '../testing/fakeClock';
+import { largeSystemConfig } from '../testing/largeConfig';
+import { type Disk, type Limits, type Started, startStore, WEB_QUOTA } from '../testing/storeStart';
 
 type StoreModule = typeof import('./index');
 
@@ -373,5 +375,80 @@ describe('the record at rest', () => {
     await Promise.all(spy.mock.results.map((r) => r.value));
     const stored = await mod.stateStorage.getItem('persist:root');
     expect(JSON.parse(JSON.parse(stored!).config).loadingStep).toBe('step 999');
+  });
+});
+
+describe('a large service answer and the record', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Signs a member in and lets the record take it. */
+  async function signedIn(disk?: Disk, limits?: Limits): Promise<Started> {
+    const app = await startStore(disk, limits);
+    app.mod.setAuth('token', 'member-token');
+    app.mod.setAuth('expire', 99);
+    app.mod.setAuth('memberInfo', { id: 7 });
+    await app.mod.persistor.flush();
+    return app;
+  }
+
+  function signOut({ mod }: Started): void {
+    mod.setAuth('token', '');
+    mod.setAuth('expire', 0);
+    mod.setAuth('memberInfo', {});
+  }
+
+  it('keeps a sign-out beside a 5 MB system configuration across a restart', async () => {
+    const first = await signedIn();
+    first.mod.setConfig('config', largeSystemConfig(5e6));
+    first.mod.setConfig('setting.language', 'de');
+    signOut(first);
+    const { mod } = await startStore(await first.stop());
+    const { auth, config } = mod.store.getState();
+    expect(auth).toMatchObject({ token: '', expire: 0, memberInfo: {} });
+    expect(config.setting.language).toBe('de');
+    expect(config.config).toEqual({});
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"config"'));
+  });
+
+  it('writes the sign-out without the answers when the storage refuses the record', async () => {
+    // The rest of the origin's data leaves room for 100 000 units.
+    const filler = { other: 'x'.repeat(WEB_QUOTA - 100_000) };
+    const first = await signedIn({ records: filler });
+    first.mod.setConfig('config', largeSystemConfig(200_000));
+    signOut(first);
+    const { mod } = await startStore(await first.stop());
+    expect(mod.store.getState().auth).toMatchObject({ token: '', expire: 0 });
+    expect(mod.store.getState().config.config).toEqual({});
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/refused.*QuotaExceeded.*config/));
+  });
+
+  it.each<[string, number, number, boolean, boolean]>([
+    ['both when they fit', 100_000, 100_000, true, true],
+    ['the larger when both do not fit', 300_000, 200_000, false, true],
+    ['one over the bound alone', 600_000, 10, false, true],
+  ])('of a system configuration and a campaign, leaves out %s', async (_n, cfg, promo, ...kept) => {
+    const first = await startStore();
+    first.mod.setConfig('config', largeSystemConfig(cfg));
+    first.mod.setConfig('promotion', 'p'.repeat(promo));
+    const disk = await first.stop();
+    expect(disk.records['persist:root']!.length).toBeLessThanOrEqual(first.recordBound);
+    const { config } = (await startStore(disk)).mod.store.getState();
+    expect([Object.keys(config.config).length > 0, config.promotion.length > 0]).toEqual(kept);
+  });
+
+  it('writes a setting change without writing the configuration again', async () => {
+    const { mod } = await startStore();
+    const answer = largeSystemConfig(100_000);
+    mod.setConfig('config', answer);
+    await mod.persistor.flush();
+    const stringify = jest.spyOn(JSON, 'stringify');
+    mod.setConfig('setting.vibration', false);
+    await mod.persistor.flush();
+    expect(stringify.mock.calls.length).toBeGreaterThan(0);
+    expect(stringify.mock.calls.some(([v]) => v === answer)).toBe(false);
   });
 });

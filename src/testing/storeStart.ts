@@ -1,4 +1,5 @@
 // App starts over one phone's storage, for the suites and benches of the stored record.
+/* eslint-disable @typescript-eslint/no-require-imports -- each start loads the store anew, in a module registry of its own */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 type StoreModule = typeof import('../store');
@@ -25,6 +26,8 @@ export const ANDROID_READ_LIMIT = 2 * 1024 * 1024;
 
 export interface Started {
   mod: StoreModule;
+  /** The largest sealed record the store writes. */
+  recordBound: number;
   storage: typeof AsyncStorageType;
   /** Writes what is pending and gives the phone's storage as it then stands. */
   stop(): Promise<Disk>;
@@ -32,7 +35,10 @@ export interface Started {
 
 const utf8Length = (text: string) => Buffer.byteLength(text, 'utf8');
 
-/** A fresh app start over `disk` (none: a first start), with the platform limits in force. */
+/**
+ * A fresh app start over `disk` (none: a first start), with the platform limits in force. A suite
+ * that uses it loads nothing of the store itself: Jest would hand the starts that module's mocks.
+ */
 export async function startStore(
   disk: Disk = { records: {} },
   { quota = WEB_QUOTA, readLimit = ANDROID_READ_LIMIT }: Limits = {},
@@ -74,9 +80,12 @@ export async function startStore(
     });
     const stop = async (): Promise<Disk> => {
       await mod.persistor.flush();
-      return { records: { ...kept }, recordKey: (await secure.getSecureItem(RECORD_KEY_NAME)) ?? undefined };
+      return {
+        records: { ...kept },
+        recordKey: (await secure.getSecureItem(RECORD_KEY_NAME)) ?? undefined,
+      };
     };
-    started = { mod, storage, stop };
+    started = { mod, recordBound: require('../store/record').RECORD_BOUND, storage, stop };
   });
   return started;
 }
