@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../fake-service/state';
+import { largeSystemConfig } from '../src/testing/largeConfig';
 import { NEXT_PAGE_PAUSE_MS } from '../src/ui/usePagedList';
 import { type Harness, useHarness } from './harness';
 import { getState, type HarnessGlobal, navigate, signIn, startApp, watchRequests } from './page';
@@ -60,6 +61,42 @@ void describe('account management in the browser', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('screen-index').waitFor();
     assert.equal((await getState(page)).auth.memberInfo.email, email);
+  });
+
+  void it('keeps a sign-out across a reload beside a 5 MB system configuration', async () => {
+    const { page } = await h.newPage();
+    await startApp(page, h.app.url);
+    await signIn(page, DEMO_ACCOUNT);
+    const auth = () =>
+      page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.store.getState().auth);
+    const flush = () =>
+      page.evaluate(() => (globalThis as HarnessGlobal).__tovarnex.persistor.flush());
+    const member = (await auth()).token;
+    await flush();
+    // From the next start on the service answers a configuration of 5 MB, and no guest.
+    const reminder = { title: 'Membership expired', content: 'Renew.' };
+    h.service.control.setSystemConfig({
+      message_template: { expired_reminder: reminder, ...largeSystemConfig(5e6) },
+      request_guest: false,
+    });
+    await page.reload();
+    await page.getByTestId('tab-index').waitFor();
+    await page.waitForFunction(
+      () =>
+        (globalThis as HarnessGlobal).__tovarnex.store.getState().config.config.message_template
+          ?.notice_board,
+    );
+    assert.equal((await auth()).token, member);
+
+    await fromSettings(page, 'setting-account', 'AccountManage');
+    await page.getByTestId('account-logout').click();
+    await page.getByTestId('screen-Login').waitFor();
+    await flush();
+    await page.reload();
+    await page.getByTestId('tab-index').waitFor();
+    const after = await auth();
+    assert.equal(after.token, '');
+    assert.notEqual(after.memberInfo.email, DEMO_ACCOUNT.email);
   });
 
   void it('signs a second browser in by the code it shows', async () => {
