@@ -14,9 +14,8 @@ import authReducer, { authActions, authInitialState } from './authSlice';
 import configReducer, { configActions, configInitialState } from './configSlice';
 import { readStoredText } from './nesting';
 import type { DottedPath, SetPayloadOf, WriteValue } from './paths';
-import { recordStorage, serializeState } from './record';
 import { deepMerge, mergeChecked } from './setValue';
-import { isRecordLocked, stateStorage } from './stateStorage';
+import { isRecordLocked, serializeState, stateStorage } from './stateStorage';
 import type { AuthState, ConfigState } from './types';
 
 export * from './enums';
@@ -93,7 +92,7 @@ function reconcile(inbound: unknown, reduced: RootState): RootState {
 
 const persistConfig = {
   key: 'root',
-  storage: recordStorage,
+  storage: stateStorage,
   timeout: 0,
   // Changes within this many milliseconds are written together; the last state wins.
   throttle: 50,
@@ -101,7 +100,6 @@ const persistConfig = {
   // The library takes functions here, though its types only name flags.
   serialize: serializeState as unknown as boolean,
   deserialize: readStoredText,
-  writeFailHandler: (err) => console.error(`The stored state could not be written: ${String(err)}`),
 } as PersistConfig<RootState>;
 
 export const store = configureStore({

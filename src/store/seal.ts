@@ -9,7 +9,6 @@ import { getSecureItem, setSecureItem } from '../native/secureStore';
 export const RECORD_KEY_NAME = 'tovarnex.record-key';
 const PREFIX = 'v1:';
 const NONCE_LENGTH = 24;
-const TAG_LENGTH = 16;
 
 let keyPromise: Promise<Uint8Array> | null = null;
 
@@ -42,10 +41,6 @@ function recordKey(): Promise<Uint8Array> {
   });
   return keyPromise;
 }
-
-/** The length of the sealed text of a text of `bytes` UTF-8 bytes. */
-export const sealedLength = (bytes: number) =>
-  PREFIX.length + 4 * Math.ceil((NONCE_LENGTH + TAG_LENGTH + bytes) / 3);
 
 export async function sealText(text: string): Promise<string> {
   const key = await recordKey();

@@ -85,7 +85,7 @@ export async function startStore(
         recordKey: (await secure.getSecureItem(RECORD_KEY_NAME)) ?? undefined,
       };
     };
-    started = { mod, recordBound: require('../store/record').RECORD_BOUND, storage, stop };
+    started = { mod, recordBound: require('../store/stateStorage').RECORD_BOUND, storage, stop };
   });
   return started;
 }
