@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { isLoopback, launchChromium } from './harness';
-import { listenOn, runScript, SERVICE_PORT, stopScript } from './script';
+import { listenOn, runScript, SERVICE_PORT, signalAndWait, stopScript } from './script';
 
-/** Runs `npm run dev`'s script; gives the address the development server prints. */
-const dev = (port: number) =>
-  runScript('scripts/dev.ts', { PORT: String(port) }, /Waiting on (http:\/\/\S+)/);
+/** Runs `npm run dev`; gives the address the development server prints. */
+const dev = (port: number) => runScript('dev', { PORT: String(port) }, /Waiting on (http:\/\/\S+)/);
 
 void describe('npm run dev', () => {
   void it('serves the app against the stand-in with Fast Refresh connected', async (t) => {
@@ -43,4 +42,25 @@ void describe('npm run dev', () => {
       await stopScript(child);
     }
   });
+
+  for (const [signal, to] of [
+    ['SIGINT', 'group'],
+    ['SIGTERM', 'npm'],
+    ['SIGINT', 'script'],
+  ] as const) {
+    void it(`stops with every child on ${signal} to its ${to}`, async (t) => {
+      if ((await listenOn(SERVICE_PORT)) === null) {
+        t.skip(`127.0.0.1:${SERVICE_PORT} is taken (is "npm start" running?)`);
+        return;
+      }
+      const port = (await listenOn(0))!;
+      const { child, url } = dev(port);
+      try {
+        await url;
+        await signalAndWait(child, signal, to, [port, SERVICE_PORT]);
+      } finally {
+        await stopScript(child);
+      }
+    });
+  }
 });

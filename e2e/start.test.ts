@@ -1,12 +1,27 @@
 import assert from 'node:assert/strict';
+import { existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { isLoopback, launchChromium } from './harness';
-import { listenOn, runScript, SERVICE_PORT, stopScript } from './script';
+import {
+  commandLine,
+  cpuSeconds,
+  listenOn,
+  processTree,
+  runScript,
+  SERVICE_PORT,
+  signalAndWait,
+  stopScript,
+} from './script';
+import { until } from './until';
 
-/** Runs `npm start`'s script on a free app port; gives the address it prints. */
-const start = () =>
-  runScript('scripts/start.ts', { PORT: '0' }, /Tovarnex is running at (http:\/\/\S+)/);
+const EXPO = join(__dirname, '..', '.expo');
+/** Where the tree-shaken build is made in the background. */
+const NEXT = join(EXPO, 'start-web-next');
+
+/** Runs `npm start` on a free app port; gives the address it prints. */
+const start = () => runScript('start', { PORT: '0' }, /Tovarnex is running at (http:\/\/\S+)/);
 
 void describe('npm start', () => {
   void it('serves the app that reaches "Home" when started twice in one clone', async (t) => {
@@ -46,4 +61,36 @@ void describe('npm start', () => {
       await browser.close();
     }
   });
+
+  for (const [signal, to] of [
+    ['SIGINT', 'group'],
+    ['SIGTERM', 'npm'],
+  ] as const) {
+    void it(`stops with every child on ${signal} to its ${to} during the background build`, async (t) => {
+      if ((await listenOn(SERVICE_PORT)) === null) {
+        t.skip(`127.0.0.1:${SERVICE_PORT} is taken (is "npm start" running?)`);
+        return;
+      }
+      // Without the stamp of the last tree-shaken build, the start builds both again.
+      rmSync(join(EXPO, 'start-web.sources'), { force: true });
+      const { child, url } = start();
+      try {
+        const port = Number(new URL(await url).port);
+        // Well into its work, where the export took seconds to heed a signal.
+        const busy = () =>
+          processTree(child.pid!).some(
+            (pid) => commandLine(pid).includes(NEXT) && cpuSeconds(pid) >= 3,
+          );
+        await until(
+          () => existsSync(NEXT) && busy(),
+          () => 'no background build ran',
+          60000,
+        );
+        await signalAndWait(child, signal, to, [port, SERVICE_PORT]);
+        assert.equal(existsSync(NEXT), false, 'the half-built export was left');
+      } finally {
+        await stopScript(child);
+      }
+    });
+  }
 });

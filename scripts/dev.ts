@@ -2,9 +2,9 @@
 // Expo's development server for the web, whose page takes each saved change (Fast Refresh).
 // Ctrl-C stops both.
 //   PORT=8082 npm run dev   serves the app on another port (8081 by default)
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { runExpo } from './expo';
 import { appPort, startStandIn } from './standIn';
 
 const ROOT = join(__dirname, '..');
@@ -13,9 +13,12 @@ async function main(): Promise<void> {
   const port = appPort(8081);
   const service = await startStandIn();
   console.log(`Stand-in service: ${service.url}`);
-  const server = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(port)], {
+  const server = runExpo(['start', '--web', '--localhost', '--port', String(port)], {
     cwd: ROOT,
-    stdio: 'inherit',
+    // A group of its own, which a stop ends with all it started; such a background group may
+    // not read the terminal, so its key commands are given up.
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -27,12 +30,12 @@ async function main(): Promise<void> {
       EXPO_UNSTABLE_TREE_SHAKING: '0',
     },
   });
-  const stop = () => server.kill('SIGTERM');
+  const stop = () => void server.stop();
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  server.once('exit', (code) => {
-    void service.close().then(() => process.exit(code ?? 0));
-  });
+  const code = await server.exited;
+  await service.close();
+  process.exit(code);
 }
 
 main().catch((err: unknown) => {

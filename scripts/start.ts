@@ -4,7 +4,6 @@
 // The first start serves a plain export (a cold one takes ~13 s) and then builds the tree-shaken
 // one (~45 s: its whole-graph pass bypasses Metro's cache) in the background, which it puts in
 // place for the next page load; a later start whose sources are unchanged serves that one at once.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -18,6 +17,7 @@ import {
 import { join, relative } from 'node:path';
 
 import { deferCommonBundle } from './deferCommon';
+import { type Expo, runExpo } from './expo';
 import { serveStatic } from './serve';
 import { appPort as portSetting, fail, isAddressInUse, startStandIn } from './standIn';
 
@@ -62,16 +62,19 @@ function hashSources(): string {
   return hash.digest('hex');
 }
 
-let building: ChildProcess | null = null;
+let building: Expo | null = null;
 
 function exportWeb(out: string, treeShaking: boolean): Promise<number> {
   const flag = treeShaking ? '1' : '0';
   // Source maps beside the bundles, for the browser's tools.
-  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out];
-  const child = spawn('npx', args, {
+  const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', out];
+  // The background build keeps quiet; its failure is told.
+  const output = treeShaking ? 'ignore' : 'inherit';
+  const expo = runExpo(args, {
     cwd: ROOT,
-    // The background build keeps quiet; its failure is told.
-    stdio: treeShaking ? 'ignore' : 'inherit',
+    stdio: ['ignore', output, output],
+    // A group of its own, which a stop ends with all it started; Ctrl-C comes to this script.
+    detached: true,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -81,13 +84,10 @@ function exportWeb(out: string, treeShaking: boolean): Promise<number> {
       EXPO_UNSTABLE_TREE_SHAKING: flag,
     },
   });
-  building = child;
-  return new Promise((done) =>
-    child.once('exit', (code) => {
-      building = null;
-      done(code ?? 1);
-    }),
-  );
+  building = expo;
+  return expo.exited.finally(() => {
+    if (building === expo) building = null;
+  });
 }
 
 async function main(): Promise<void> {
@@ -102,14 +102,20 @@ async function main(): Promise<void> {
         `Serve the app on another port with PORT, e.g. PORT=${appPort + 1} npm start.`,
     );
   });
-  const stop = async (code: number) => {
-    building?.kill('SIGTERM');
-    await app.close();
-    await service.close();
-    process.exit(code);
-  };
+  let stopping: Promise<void> | null = null;
+  const stop = (code: number) =>
+    (stopping ??= (async () => {
+      await building?.stop();
+      // A half-built export is of no use to the next start.
+      rmSync(NEXT, { recursive: true, force: true });
+      await app.close();
+      await service.close();
+      process.exit(code);
+    })());
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
+  // One left by a start that ended without its stop (SIGKILL, a crash).
+  rmSync(NEXT, { recursive: true, force: true });
 
   const sources = hashSources();
   const built =
@@ -120,7 +126,8 @@ async function main(): Promise<void> {
   if (rebuild) {
     rmSync(STAMP, { force: true });
     const status = await exportWeb(OUT, false);
-    if (status !== 0) await stop(status);
+    if (stopping) return;
+    if (status !== 0) return stop(status);
     deferCommonBundle(OUT);
     // The build replaced the export (and removed the compressed copies of the last one).
     app.refresh();
@@ -129,8 +136,8 @@ async function main(): Promise<void> {
   console.log(`Tovarnex is running at ${app.url}\n`);
   if (!rebuild) return;
 
-  rmSync(NEXT, { recursive: true, force: true });
   const status = await exportWeb(NEXT, true);
+  if (stopping) return;
   if (status !== 0) {
     console.error(`The tree-shaken build failed (${status}); the plain one stays in place.`);
     return;
