@@ -1,19 +1,26 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { isLoopback, launchChromium } from './harness';
+import { offMachine, tracer } from './offMachine';
 import { listenOn, runScript, SERVICE_PORT, signalAndWait, stopScript } from './script';
 
 /** Runs `npm run dev`; gives the address the development server prints. */
-const dev = (port: number) => runScript('dev', { PORT: String(port) }, /Waiting on (http:\/\/\S+)/);
+const dev = (port: number, wrap?: string[]) =>
+  runScript('dev', { PORT: String(port) }, /Waiting on (http:\/\/\S+)/, wrap);
 
 void describe('npm run dev', () => {
-  void it('serves the app against the stand-in with Fast Refresh connected', async (t) => {
+  void it('serves the app with Fast Refresh, sending nothing off the machine', async (t) => {
     if ((await listenOn(SERVICE_PORT)) === null) {
       t.skip(`127.0.0.1:${SERVICE_PORT} is taken (is "npm start" running?)`);
       return;
     }
-    const { child, url } = dev((await listenOn(0))!);
+    const dir = mkdtempSync(join(tmpdir(), 'tovarnex-dev-'));
+    const trace = join(dir, 'trace');
+    const { child, url } = dev((await listenOn(0))!, tracer(trace));
     const browser = await launchChromium();
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -37,9 +44,13 @@ void describe('npm run dev', () => {
         'function',
       );
       assert.deepEqual(outside, [], 'requests left the machine');
+      await browser.close();
+      await stopScript(child);
+      assert.deepEqual(offMachine(readFileSync(trace, 'utf8')), [], 'the server reached out');
     } finally {
       await browser.close();
       await stopScript(child);
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
