@@ -72,7 +72,10 @@ export async function stopScript(child: ChildProcess): Promise<void> {
   const ended = () =>
     (child.exitCode !== null || child.signalCode !== null) &&
     !processes().some((p) => !p.zombie && p.group === group);
-  await until(ended, () => 'the script outlived SIGTERM').catch(() => kill('SIGKILL'));
+  await until(ended, () => 'the script outlived SIGTERM').catch(async () => {
+    kill('SIGKILL');
+    await until(ended, () => 'the script outlived SIGKILL').catch(() => undefined);
+  });
 }
 
 interface Proc {
